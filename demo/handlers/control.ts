@@ -1,0 +1,104 @@
+import { delay, http, HttpResponse } from 'msw';
+import { API, readJson } from '../http';
+import { resetStore, storeFor, type DemoSwitch, type LoggedRequest, type SeedSize } from '../store';
+
+const SEEDS: readonly SeedSize[] = ['default', 'empty', 'large'];
+
+function patternFor(path: string): RegExp {
+  const escaped = path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/:[A-Za-z_]+/g, '[^/]+');
+  return new RegExp(`^${escaped}$`);
+}
+
+function servicePath(url: URL): string {
+  return url.pathname.replace(/^\/api\/v1/, '') || '/';
+}
+
+async function describeBody(request: Request): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  if (request.method === 'GET' || request.method === 'HEAD') return null;
+  try {
+    if (type.startsWith('multipart/form-data')) {
+      const form = await request.formData();
+      return [...form.entries()].map(([name, value]) =>
+        typeof value === 'string' ? { name, value } : { name, filename: value.name, type: value.type, size: value.size },
+      );
+    }
+    const text = await request.text();
+    if (!text) return null;
+    return type.includes('json') ? JSON.parse(text) : text;
+  } catch {
+    return null;
+  }
+}
+
+async function logEntry(request: Request): Promise<LoggedRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, name) => {
+    if (name !== 'cookie') headers[name] = value;
+  });
+  return {
+    method: request.method,
+    path: servicePath(url),
+    query: [...url.searchParams.entries()],
+    headers,
+    body: await describeBody(request.clone()),
+  };
+}
+
+function takeSwitch(switches: DemoSwitch[], method: string, path: string): DemoSwitch | undefined {
+  const found = switches.find((s) => (s.method === '*' || s.method === method) && patternFor(s.path).test(path));
+  if (found?.times !== undefined) {
+    found.times -= 1;
+    if (found.times <= 0) switches.splice(switches.indexOf(found), 1);
+  }
+  return found;
+}
+
+// Runs before every service handler: logs the request and applies the switches a test has set.
+const gate = http.all(`${API}/*`, async ({ request }) => {
+  const store = storeFor(request);
+  const entry = await logEntry(request);
+  store.log.push(entry);
+  const found = takeSwitch(store.switches, request.method, entry.path);
+  if (!found) return undefined;
+  if (found.delayMs) await delay(found.delayMs);
+  if (found.drop) return HttpResponse.error();
+  if (found.status !== undefined) {
+    const body = typeof found.body === 'string' ? found.body : JSON.stringify(found.body ?? {});
+    const type = typeof found.body === 'string' ? 'text/html' : 'application/json';
+    return new HttpResponse(body, { status: found.status, headers: { 'Content-Type': type } });
+  }
+  return undefined;
+});
+
+const control = [
+  http.post('*/__demo/reset', async ({ request }) => {
+    const body = await readJson(request);
+    const seed = SEEDS.find((s) => s === body.seed) ?? 'default';
+    resetStore(request, seed);
+    return HttpResponse.json({ seed });
+  }),
+  http.post('*/__demo/switch', async ({ request }) => {
+    const body = (await readJson(request)) as Partial<DemoSwitch>;
+    if (typeof body.path !== 'string') return HttpResponse.json({ message: 'path is required' }, { status: 400 });
+    storeFor(request).switches.push({ ...body, method: (body.method ?? '*').toUpperCase(), path: body.path });
+    return HttpResponse.json({ ok: true });
+  }),
+  http.delete('*/__demo/switch', ({ request }) => {
+    storeFor(request).switches = [];
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get('*/__demo/log', ({ request }) => HttpResponse.json(storeFor(request).log)),
+  http.delete('*/__demo/log', ({ request }) => {
+    storeFor(request).log.length = 0;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.post('*/__demo/token', async ({ request }) => {
+    const body = await readJson(request);
+    const mobile = typeof body.mobile === 'string' ? body.mobile : '09120000000';
+    return HttpResponse.json({ token: storeFor(request).issueToken(mobile) });
+  }),
+];
+
+export const controlHandlers = [...control, gate];

@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+export const baseURL = (): string => inject('baseURL');
+
+export type SeedSize = 'default' | 'empty' | 'large';
+
+export interface DemoSwitch {
+  method?: string;
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+// The demo service's control endpoint, reached with the context's own cookie so each context has its own store.
+export function demoControl(context: BrowserContext) {
+  const url = (path: string) => `${baseURL()}/__demo${path}`;
+  return {
+    async reset(seed: SeedSize = 'default') {
+      await context.request.post(url('/reset'), { data: { seed } });
+    },
+    async setSwitch(value: DemoSwitch) {
+      await context.request.post(url('/switch'), { data: value });
+    },
+    async clearSwitches() {
+      await context.request.delete(url('/switch'));
+    },
+    async log(): Promise<LoggedRequest[]> {
+      return (await context.request.get(url('/log'))).json();
+    },
+    async clearLog() {
+      await context.request.delete(url('/log'));
+    },
+    async token(mobile = '09120000000'): Promise<string> {
+      return ((await (await context.request.post(url('/token'), { data: { mobile } })).json()) as { token: string }).token;
+    },
+  };
+}
+
+export type DemoControl = ReturnType<typeof demoControl>;
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  demo: DemoControl;
+}
+
+export async function newPhone(browser: Browser, seed: SeedSize = 'default'): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    baseURL: baseURL(),
+  });
+  const demo = demoControl(context);
+  await demo.reset(seed);
+  const page = await context.newPage();
+  return { context, page, demo };
+}
+
+/** Opens the app and waits until its test hooks are in place. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => Boolean(window.__zavtinor));
+}
+
+export async function writeStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => window.__zavtinor!.secureStore.write(k, v), [key, value] as const);
+}
+
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.__zavtinor!.secureStore.read(k), key);
+}
+
+/** WCAG 2.1 A and AA, except colour contrast: the app's colours are fixed by design. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const problems = result.violations.map(
+    (v) => `${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(problems).toEqual([]);
+}

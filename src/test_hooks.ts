@@ -1,0 +1,16 @@
+import type { SecureStore } from './platform/secure_store/secure_store';
+
+// What the end-to-end journeys reach inside the page; never present in a production build.
+export interface TestHooks {
+  secureStore: SecureStore;
+}
+
+declare global {
+  interface Window {
+    __zavtinor?: TestHooks;
+  }
+}
+
+export function installTestHooks(hooks: TestHooks): void {
+  if (import.meta.env.MODE !== 'production') window.__zavtinor = hooks;
+}

@@ -1,0 +1,24 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { resetAllStores } from '../demo/store';
+import { AppLanguageController } from '../src/core/localization/app_language_controller';
+import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
+import { installSecureStore } from '../src/platform/secure_store/secure_store';
+import { server, testStore } from './test_env';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+beforeEach(async () => {
+  installSecureStore(testStore.current);
+  await AppLanguageController.instance.setLanguage('fa');
+  testStore.current = new MemorySecureStore();
+  installSecureStore(testStore.current);
+  resetAllStores();
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
+
+afterAll(() => server.close());
