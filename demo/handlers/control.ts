@@ -55,8 +55,14 @@ function takeSwitch(switches: DemoSwitch[], method: string, path: string): DemoS
   return found;
 }
 
+const gated = new Set<string>();
+
 // Runs before every service handler: logs the request and applies the switches a test has set.
-const gate = http.all(`${API}/*`, async ({ request }) => {
+// Tests may put it in front of their own handlers too; each request passes it once.
+export const requestGate = http.all(`${API}/*`, async ({ request, requestId }) => {
+  if (gated.has(requestId)) return undefined;
+  gated.add(requestId);
+  if (gated.size > 1000) gated.delete(gated.values().next().value as string);
   const store = storeFor(request);
   const entry = await logEntry(request);
   store.log.push(entry);
@@ -101,4 +107,4 @@ const control = [
   }),
 ];
 
-export const controlHandlers = [...control, gate];
+export const controlHandlers = [...control, requestGate];

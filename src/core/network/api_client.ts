@@ -1,0 +1,44 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AppLanguageController } from '../localization/app_language_controller';
+import { ApiError } from './api_error';
+import { defaultAdapter, timedAdapter } from './timed_adapter';
+import { TokenStorage } from './token_storage';
+
+function baseUrl(): string {
+  const host = import.meta.env.VITE_SERVICE_HOST as string | undefined;
+  return host ? `https://${host}/api/v1` : '/api/v1';
+}
+
+function toApiError(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  const response = error.response;
+  if (response) return new ApiError(error.message, response.status, response.data);
+  const timedOut = error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
+  return new ApiError(error.message, null, null, timedOut);
+}
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: baseUrl(),
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    adapter: timedAdapter(defaultAdapter()),
+  });
+  client.interceptors.request.use(async (config) => {
+    config.headers.set('Accept-Language', AppLanguageController.instance.code);
+    const token = await TokenStorage.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiError(error)));
+  return client;
+}
+
+let instance: AxiosInstance | null = null;
+
+// The one HTTP client of the app. It holds nothing of the user: language and token are read per request.
+export const ApiClient = {
+  get client(): AxiosInstance {
+    instance ??= createClient();
+    return instance;
+  },
+};

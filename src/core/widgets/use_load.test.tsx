@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { useLoad } from './use_load';
+
+function Harness({ load }: { load: () => Promise<string> }) {
+  const state = useLoad(load, []);
+  return (
+    <div>
+      <button onClick={() => void state.reload()}>reload</button>
+      <span>{state.status === 'data' ? state.data : state.status}</span>
+    </div>
+  );
+}
+
+describe('useLoad', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('the newest of overlapping loads wins, whatever order the answers come in', async () => {
+    const delays = [3_000, 2_000, 100];
+    let call = 0;
+    const load = () => {
+      const mine = ++call;
+      return new Promise<string>((resolve) => setTimeout(() => resolve(`answer ${mine}`), delays[mine - 1]));
+    };
+    render(<Harness load={load} />);
+    act(() => screen.getByText('reload').click());
+    act(() => screen.getByText('reload').click());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('answer 3')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(screen.getByText('answer 3')).toBeInTheDocument();
+  });
+
+  test('a failure shows the error state and a reload can recover', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('down')).mockResolvedValue('fine');
+    render(<Harness load={load} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('error')).toBeInTheDocument();
+    act(() => screen.getByText('reload').click());
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('fine')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http } from 'msw';
+import { api, pagedAnswer } from '../../../demo/http';
+import { demoStore, demoSwitch } from '../../../test/demo_control';
+import { overrideDemo } from '../../../test/test_env';
+import { PagedFinanceService } from '../network/paged_finance_service';
+import { usePagedList } from './use_paged_list';
+
+const ROWS = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: i % 2 ? `odd ${i + 1}` : `even ${i + 1}` }));
+
+function serveRows() {
+  overrideDemo(
+    http.get(api('/rows-page'), ({ request }) => {
+      const search = new URL(request.url).searchParams.get('search') ?? '';
+      return pagedAnswer(ROWS.filter((r) => r.name.includes(search)), request, 20);
+    }),
+  );
+}
+
+function HarnessList() {
+  const { rows, loading, search, setSearch, scrollContainer } = usePagedList({
+    load: (page, search) => PagedFinanceService.load('/rows-page', { page, search }),
+    debounceMs: 300,
+    nextPageDistancePx: 280,
+  });
+  return (
+    <div>
+      <input aria-label="search" value={search} onChange={(e) => setSearch(e.target.value)} />
+      <div data-testid="scroller" ref={scrollContainer} style={{ overflow: 'auto', height: 400 }}>
+        {rows.map((row) => (
+          <div key={String(row.id)}>{String(row.name)}</div>
+        ))}
+        {loading && <span>loading</span>}
+      </div>
+    </div>
+  );
+}
+
+function rowRequests() {
+  return demoStore().log.filter((entry) => entry.path === '/rows-page');
+}
+
+// jsdom lays nothing out: give the scroller 50 px a row and a 400 px window, scrolled to its end.
+function scrollToEnd(element: HTMLElement) {
+  const height = element.children.length * 50;
+  Object.defineProperties(element, {
+    scrollHeight: { configurable: true, get: () => element.children.length * 50 },
+    clientHeight: { configurable: true, value: 400 },
+    scrollTop: { configurable: true, value: height - 400 },
+  });
+  fireEvent.scroll(element);
+}
+
+describe('usePagedList', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    serveRows();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('a search typed while page 1 is delayed shows only the rows of the new search', async () => {
+    demoSwitch({ path: '/rows-page', delayMs: 5_000, times: 1 });
+    render(<HarnessList />);
+    fireEvent.change(screen.getByLabelText('search'), { target: { value: 'odd' } });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(screen.getAllByText(/^odd/)).toHaveLength(20);
+    expect(screen.queryByText(/^even/)).toBeNull();
+    expect(rowRequests().map((r) => r.query)).toEqual([
+      [['page', '1'], ['per_page', '20']],
+      [['search', 'odd'], ['page', '1'], ['per_page', '20']],
+    ]);
+  });
+
+  test('typing waits for the pause and sends one request', async () => {
+    render(<HarnessList />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    for (const text of ['o', 'od', 'odd']) {
+      fireEvent.change(screen.getByLabelText('search'), { target: { value: text } });
+      await act(() => vi.advanceTimersByTimeAsync(200));
+    }
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(rowRequests()).toHaveLength(2);
+  });
+
+  test('a scroll near the end during a load asks for nothing; after it, for the next page once', async () => {
+    render(<HarnessList />);
+    const scroller = screen.getByTestId('scroller');
+    scrollToEnd(scroller);
+    expect(rowRequests()).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByText(/^(odd|even)/)).toHaveLength(20);
+    demoSwitch({ path: '/rows-page', delayMs: 1_000, times: 1 });
+    scrollToEnd(scroller);
+    scrollToEnd(scroller);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(rowRequests().map((r) => r.query[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
+    expect(screen.getAllByText(/^(odd|even)/)).toHaveLength(40);
+  });
+
+  test('rows repeated on a later page are not shown twice', async () => {
+    overrideDemo(
+      http.get(api('/rows-page'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page');
+        const data = page === '1' ? ROWS.slice(0, 3) : ROWS.slice(2, 5);
+        return Response.json({ data, meta: { current_page: Number(page), last_page: 2 } });
+      }),
+    );
+    render(<HarnessList />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    scrollToEnd(screen.getByTestId('scroller'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByText(/^(odd|even)/).map((e) => e.textContent)).toEqual(ROWS.slice(0, 5).map((r) => r.name));
+  });
+});

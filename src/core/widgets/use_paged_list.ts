@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { JsonMap } from '../models/json_map';
+import type { PagedResult } from '../network/paged_result';
+
+export interface PagedListOptions {
+  /** Loads one page; `search` is the list's search text, trimmed. */
+  load: (page: number, search: string) => Promise<PagedResult>;
+  /** How long a typed search waits after the last keystroke. */
+  debounceMs: number;
+  /** How close to the end the scroll must come to ask for the next page. */
+  nextPageDistancePx: number;
+  /** The key that de-duplicates appended rows (`id` by default); null keeps every row. */
+  rowKey?: ((row: JsonMap) => unknown) | null;
+  /** Filters the loader reads: a change reloads from page 1. */
+  deps?: DependencyList;
+}
+
+export interface PagedList {
+  rows: JsonMap[];
+  /** A page request of the current list is running. */
+  loading: boolean;
+  /** The failure of the last page request, if it failed. */
+  error: unknown;
+  hasMore: boolean;
+  search: string;
+  setSearch: (text: string) => void;
+  /** Loads page 1 at once, superseding any load in flight; resolves when it settles. */
+  reload: () => Promise<void>;
+  loadNextPage: () => void;
+  /** The list's scroll container: scrolling near its end asks for the next page. */
+  scrollContainer: (element: HTMLElement | null) => void;
+  setRows: (update: (rows: JsonMap[]) => JsonMap[]) => void;
+}
+
+const byId = (row: JsonMap): unknown => row.id;
+
+function appendNew(rows: JsonMap[], page: readonly JsonMap[], key: ((row: JsonMap) => unknown) | null): JsonMap[] {
+  if (!key) return [...rows, ...page];
+  const seen = new Set(rows.map(key).filter((k) => k !== undefined && k !== null));
+  const added: JsonMap[] = [];
+  for (const row of page) {
+    const k = key(row);
+    if (k !== undefined && k !== null) {
+      if (seen.has(k)) continue;
+      seen.add(k);
+    }
+    added.push(row);
+  }
+  return [...rows, ...added];
+}
+
+// The one paged list of the app. A first-page load (search, filter, refresh) supersedes the one in flight:
+// the older answer is dropped. A next-page request is ignored while any page is loading.
+export function usePagedList(options: PagedListOptions): PagedList {
+  const { debounceMs, nextPageDistancePx, deps = [] } = options;
+  const [rows, setRowsState] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [hasMore, setHasMore] = useState(true);
+  const [search, setSearchState] = useState('');
+
+  const optionsRef = useRef(options);
+  const state = useRef({ generation: 0, nextPage: 1, hasMore: true, loading: false, mounted: true });
+  const searchRef = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const container = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const fetchPage = useCallback(async (generation: number, page: number) => {
+    const s = state.current;
+    s.loading = true;
+    setLoading(true);
+    setError(null);
+    try {
+      const result = await optionsRef.current.load(page, searchRef.current.trim());
+      if (!s.mounted || generation !== s.generation) return;
+      const key = optionsRef.current.rowKey === undefined ? byId : optionsRef.current.rowKey;
+      setRowsState((current) => (page === 1 ? appendNew([], result.items, key) : appendNew(current, result.items, key)));
+      s.hasMore = result.hasMore;
+      s.nextPage = result.currentPage + 1;
+      setHasMore(result.hasMore);
+    } catch (failure) {
+      if (!s.mounted || generation !== s.generation) return;
+      setError(failure);
+    } finally {
+      if (s.mounted && generation === s.generation) {
+        s.loading = false;
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  const reload = useCallback(() => {
+    clearTimeout(timer.current);
+    const s = state.current;
+    s.generation += 1;
+    s.nextPage = 1;
+    s.hasMore = true;
+    setRowsState([]);
+    setHasMore(true);
+    return fetchPage(s.generation, 1);
+  }, [fetchPage]);
+
+  const loadNextPage = useCallback(() => {
+    const s = state.current;
+    if (s.loading || !s.hasMore) return;
+    void fetchPage(s.generation, s.nextPage);
+  }, [fetchPage]);
+
+  const setSearch = useCallback(
+    (text: string) => {
+      searchRef.current = text;
+      setSearchState(text);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => void reload(), debounceMs);
+    },
+    [debounceMs, reload],
+  );
+
+  const nearEnd = useCallback(
+    (element: HTMLElement) => element.scrollHeight - element.scrollTop - element.clientHeight <= nextPageDistancePx,
+    [nextPageDistancePx],
+  );
+
+  const onScroll = useCallback(() => {
+    if (container.current && nearEnd(container.current)) loadNextPage();
+  }, [loadNextPage, nearEnd]);
+
+  const scrollContainer = useCallback(
+    (element: HTMLElement | null) => {
+      container.current?.removeEventListener('scroll', onScroll);
+      container.current = element;
+      element?.addEventListener('scroll', onScroll, { passive: true });
+    },
+    [onScroll],
+  );
+
+  // A first page too short to scroll would never ask for the next one.
+  useEffect(() => {
+    const element = container.current;
+    if (element && element.clientHeight > 0 && !loading && hasMore && !error && nearEnd(element)) loadNextPage();
+  }, [rows, loading, hasMore, error, loadNextPage, nearEnd]);
+
+  useEffect(() => {
+    const s = state.current;
+    s.mounted = true;
+    void reload();
+    return () => {
+      s.mounted = false;
+      clearTimeout(timer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names the filters the loader reads
+  }, deps);
+
+  const setRows = useCallback((update: (rows: JsonMap[]) => JsonMap[]) => setRowsState(update), []);
+
+  return { rows, loading, error, hasMore, search, setSearch, reload, loadNextPage, scrollContainer, setRows };
+}
