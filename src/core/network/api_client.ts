@@ -24,6 +24,8 @@ function createClient(): AxiosInstance {
     adapter: timedAdapter(defaultAdapter()),
   });
   client.interceptors.request.use(async (config) => {
+    // Without this the JSON default would turn a form into JSON; the browser then adds the boundary.
+    if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
     config.headers.set('Accept-Language', AppLanguageController.instance.code);
     const token = await TokenStorage.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
