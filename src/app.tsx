@@ -1,31 +1,27 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { trl, tr, AppLanguageController } from './core/localization/app_language_controller';
-import { useLanguage } from './core/localization/use_language';
 import { ThemeRoot } from './core/theme/theme_root';
-import { ErrorView, LoadingView } from './core/widgets/load_state_views';
+import { SnackbarHost } from './core/widgets/snackbar_host';
+import { ModalHost } from './platform/navigator/modal_host';
+import { Navigator } from './platform/navigator/navigator';
+import { page, type Page } from './platform/navigator/page';
+import { SplashPage } from './features/splash/splash_page';
 
-function StartPage() {
-  const { isFa } = useLanguage();
-  const [failed, setFailed] = useState(false);
+// The root: one root stack, the sheets and dialogs above it and the one snackbar host. A language
+// change re-renders all of it in place, so every page keeps its state and typed input.
+export function AppFrame({ home }: { home: Page<unknown> }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', p: 3, gap: 2 }}>
-      <Typography variant="h5" component="h1">{tr('app_name')}</Typography>
-      <Typography variant="body2">{trl('مدیریت مالی، ساده و همیشه همراه شما')}</Typography>
-      <Button variant="contained" onClick={() => void AppLanguageController.instance.setLanguage(isFa ? 'en' : 'fa')}>
-        {isFa ? tr('english') : trl('فارسی')}
-      </Button>
-      {failed ? <ErrorView message={tr('network_failed')} onRetry={() => setFailed(false)} /> : <LoadingView />}
-    </Box>
+    <ThemeRoot>
+      <Box sx={{ height: '100dvh', overflow: 'hidden' }}>
+        <Navigator root initialPage={home} />
+      </Box>
+      <ModalHost />
+      <SnackbarHost />
+    </ThemeRoot>
   );
 }
 
+const splash = page(() => <SplashPage />);
+
 export function ZavtinorApp() {
-  return (
-    <ThemeRoot>
-      <StartPage />
-    </ThemeRoot>
-  );
+  return <AppFrame home={splash} />;
 }

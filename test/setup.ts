@@ -2,11 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { resetAllStores } from '../demo/store';
 import { AppLanguageController } from '../src/core/localization/app_language_controller';
+import { registerScreens } from '../src/navigation/screens';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
 import { server, testStore } from './test_env';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+registerScreens();
 
 beforeEach(async () => {
   installSecureStore(testStore.current);

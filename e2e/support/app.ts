@@ -95,3 +95,24 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
   expect(problems).toEqual([]);
 }
+
+/** The system back, as Android's back button gives it, once the app has armed its guard entry again. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.zavtinorBack === 'guard');
+  await page.goBack();
+}
+
+/** Starts the app signed in: a demo token is stored and the splash passes to the shell. */
+export async function openSignedIn(phone: Phone): Promise<void> {
+  const token = await phone.demo.token();
+  await openApp(phone.page);
+  await writeStored(phone.page, 'auth_token', token);
+  await openApp(phone.page);
+  await phone.page.getByRole('navigation').waitFor();
+}
+
+/** The service requests the app made, without the control endpoint's own. */
+export async function serviceRequests(demo: DemoControl, path?: string): Promise<LoggedRequest[]> {
+  const log = await demo.log();
+  return path ? log.filter((entry) => entry.path === path) : log;
+}

@@ -1,0 +1,51 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { tr } from '../localization/app_language_controller';
+import { useLanguage } from '../localization/use_language';
+import { showAppDialog } from '../../platform/navigator/modal_stack';
+
+let nextId = 1;
+
+/** Asks before an action: true only when the action button is chosen; cancel and any dismissal are false. */
+export async function confirm(title: string, message: string, actionText: string): Promise<boolean> {
+  const ids = { title: `confirm-title-${nextId}`, message: `confirm-message-${nextId}` };
+  nextId += 1;
+  const answer = await showAppDialog<boolean>(
+    (close) => <ConfirmContent ids={ids} title={title} message={message} actionText={actionText} close={close} />,
+    { ariaLabelledBy: ids.title, ariaDescribedBy: ids.message, fullWidth: true },
+  );
+  return answer === true;
+}
+
+interface ConfirmContentProps {
+  ids: { title: string; message: string };
+  title: string;
+  message: string;
+  actionText: string;
+  close: (answer: boolean) => void;
+}
+
+function ConfirmContent({ ids, title, message, actionText, close }: ConfirmContentProps) {
+  useLanguage(); // the cancel text follows a language change
+  return (
+    <>
+      <DialogTitle id={ids.title} sx={{ fontSize: 17 }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={ids.message} sx={{ fontSize: 14 }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button onClick={() => close(false)}>{tr('cancel')}</Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 44, px: 3 }}>
+          {actionText}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import { act, screen } from '@testing-library/react';
+import { renderRoot } from '../../../test/render_root';
+import { testStore } from '../../../test/test_env';
+import { page } from '../../platform/navigator';
+import { SplashPage } from './splash_page';
+
+describe('SplashPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('waits 900 ms before it reads the stored token, then shows sign-in when there is none', async () => {
+    const read = vi.spyOn(testStore.current, 'read');
+    renderRoot(page(() => <SplashPage />));
+    await act(() => vi.advanceTimersByTimeAsync(899));
+    expect(read).not.toHaveBeenCalledWith('auth_token');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(read).toHaveBeenCalledWith('auth_token');
+    vi.useRealTimers();
+    expect(await screen.findByRole('heading', { name: 'ورود به زاوتینور' })).toBeInTheDocument();
+  });
+});

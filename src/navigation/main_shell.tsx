@@ -1,0 +1,90 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppEvents } from '../core/events/app_events';
+import { tr } from '../core/localization/app_language_controller';
+import { screens } from '../core/routes/screens';
+import { AppColors } from '../core/theme/palette';
+import { useMounted } from '../core/widgets/use_mounted';
+import { MorePage } from '../features/more/more_page';
+import { Navigator, page, showSheet, useBackGuard, useNavigator, type NavigatorHandle, type Page } from '../platform/navigator';
+import { BottomDock } from './bottom_dock';
+import { PlaceholderPage } from './placeholder_page';
+import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add_sheet';
+
+function tabRoots(): ReactNode[] {
+  return [
+    <PlaceholderPage key="home" title={() => tr('dashboard')} />,
+    <PlaceholderPage key="transactions" title={() => tr('transactions')} />,
+    <PlaceholderPage key="accounts" title={() => tr('accounts')} />,
+    <MorePage key="more" />,
+  ];
+}
+
+function quickAddScreen(key: QuickAddKey): Page<unknown> {
+  switch (key) {
+    case 'expense':
+    case 'income':
+      return screens.transactionForm({ type: key });
+    case 'transfer':
+      return screens.transfer();
+    case 'invoice':
+      return screens.invoices();
+  }
+}
+
+// Four tabs, each with a stack of its own, all kept mounted side by side; the dock switches between
+// them and its centre button opens the quick-add sheet.
+export function MainShell() {
+  const root = useNavigator();
+  const mounted = useMounted();
+  const [current, setCurrent] = useState(0);
+  const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
+  const [roots] = useState(() => tabRoots().map((element) => page(() => element)));
+
+  const selectTab = (index: number) => {
+    if (index === current) tabs.current[index]?.popToFirst();
+    else setCurrent(index);
+  };
+
+  useBackGuard(async () => {
+    const tab = tabs.current[current];
+    if (tab && (await tab.maybePop())) return true;
+    if (current !== 0) {
+      setCurrent(0);
+      return true;
+    }
+    return false;
+  });
+
+  const openQuickAdd = async () => {
+    const key = await showSheet<QuickAddKey>((close) => <QuickAddSheet onChoose={close} />, {
+      ariaLabelledBy: QUICK_ADD_TITLE_ID,
+    });
+    if (!mounted() || !key) return;
+    await root.push(quickAddScreen(key));
+    AppEvents.notifyFinanceChanged();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {roots.map((rootPage, index) => (
+          <Box
+            key={index}
+            inert={index !== current}
+            aria-hidden={index === current ? undefined : true}
+            sx={{ position: 'absolute', inset: 0, visibility: index === current ? 'visible' : 'hidden' }}
+          >
+            <Navigator
+              initialPage={rootPage}
+              ref={(handle) => {
+                tabs.current[index] = handle;
+              }}
+            />
+          </Box>
+        ))}
+      </Box>
+      <BottomDock current={current} onSelect={selectTab} onQuickAdd={() => void openQuickAdd()} />
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SyncAltRounded from '@mui/icons-material/SyncAltRounded';
+import { useLanguage } from '../core/localization/use_language';
+import { AppColors } from '../core/theme/palette';
+
+export type QuickAddKey = 'expense' | 'income' | 'transfer' | 'invoice';
+
+interface QuickAddOption {
+  key: QuickAddKey;
+  fa: string;
+  en: string;
+  icon: ReactElement;
+  color: string;
+  pale: string;
+}
+
+const OPTIONS: readonly QuickAddOption[] = [
+  { key: 'expense', fa: 'هزینه', en: 'Expense', icon: <CallMadeRounded />, color: AppColors.expense, pale: '#FDECEC' },
+  { key: 'income', fa: 'درآمد', en: 'Income', icon: <CallReceivedRounded />, color: AppColors.income, pale: '#E7F7EC' },
+  { key: 'transfer', fa: 'انتقال', en: 'Transfer', icon: <SyncAltRounded />, color: AppColors.primary, pale: '#ECE2FF' },
+  { key: 'invoice', fa: 'فاکتور', en: 'Invoice', icon: <ReceiptLongRounded />, color: AppColors.warning, pale: '#FEF3E2' },
+];
+
+export const QUICK_ADD_TITLE_ID = 'quick-add-title';
+
+export function QuickAddSheet({ onChoose }: { onChoose: (key: QuickAddKey) => void }) {
+  const { pick } = useLanguage();
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 'max(20px, env(safe-area-inset-bottom))' }}>
+      <Typography id={QUICK_ADD_TITLE_ID} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppColors.text, mb: 2.5 }}>
+        {pick('چه چیزی ثبت کنیم؟', 'What would you like to add?')}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+        {OPTIONS.map((option) => (
+          <ButtonBase
+            key={option.key}
+            onClick={() => onChoose(option.key)}
+            sx={{ flexDirection: 'column', gap: 1, py: 1, borderRadius: '16px' }}
+          >
+            <Box
+              aria-hidden
+              sx={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                bgcolor: option.pale,
+                color: option.color,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                '& svg': { fontSize: 27 },
+              }}
+            >
+              {option.icon}
+            </Box>
+            <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.text }}>{pick(option.fa, option.en)}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
