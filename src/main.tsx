@@ -6,11 +6,12 @@ import { registerScreens } from './navigation/screens';
 import { openBrowserSecureStore } from './platform/secure_store/browser_secure_store';
 import { installSecureStore } from './platform/secure_store/secure_store';
 import { installTestHooks } from './test_hooks';
+import { AppEvents } from './core/events/app_events';
 
 async function main(): Promise<void> {
   const store = await openBrowserSecureStore();
   installSecureStore(store);
-  installTestHooks({ secureStore: store });
+  installTestHooks({ secureStore: store, financeChanges: () => AppEvents.financeChanged.value });
   await AppLanguageController.instance.init();
   registerScreens();
   const root = createRoot(document.getElementById('root')!);

@@ -3,6 +3,8 @@ import type { SecureStore } from './platform/secure_store/secure_store';
 // What the end-to-end journeys reach inside the page; never present in a production build.
 export interface TestHooks {
   secureStore: SecureStore;
+  /** How many times the finance-changed signal was raised in this run. */
+  financeChanges: () => number;
 }
 
 declare global {

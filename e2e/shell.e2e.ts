@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { launchChromium } from './support/chromium';
+import { expectAccessible, newPhone, openSignedIn, pressBack, writeStored, type Phone } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const phones: Phone[] = [];
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
+});
+
+async function signedIn(language: 'fa' | 'en' = 'fa'): Promise<Page> {
+  const phone = await newPhone(browser);
+  phones.push(phone);
+  if (language === 'en') {
+    await phone.page.goto('/');
+    await phone.page.waitForFunction(() => Boolean(window.__zavtinor));
+    await writeStored(phone.page, 'zavtinor_app_language', 'en');
+  }
+  await openSignedIn(phone);
+  return phone.page;
+}
+
+const dock = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, name: string) => dock(page).getByRole('button', { name, exact: true });
+const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+const financeChanges = (page: Page) => page.evaluate(() => window.__zavtinor!.financeChanges());
+
+async function x(page: Page, name: string): Promise<number> {
+  const box = await tab(page, name).boundingBox();
+  return box!.x;
+}
+
+describe('the main shell', () => {
+  test('shows four tabs, mirrored in Persian, and each tab keeps its own stack', async () => {
+    const page = await signedIn();
+    const labels = ['خانه', 'تراکنش‌ها', 'حساب‌ها', 'بیشتر'];
+    for (const label of labels) await tab(page, label).waitFor();
+    const positions = await Promise.all(labels.map((label) => x(page, label)));
+    expect([...positions].sort((a, b) => b - a)).toEqual(positions);
+    expect(await tab(page, 'خانه').getAttribute('aria-current')).toBe('page');
+    await expectAccessible(page);
+
+    await tab(page, 'بیشتر').click();
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('تنظیمات');
+    await tab(page, 'خانه').click();
+    await expect.poll(() => heading(page).textContent()).toBe('داشبورد');
+    await tab(page, 'بیشتر').click();
+    await expect.poll(() => heading(page).textContent()).toBe('تنظیمات');
+
+    // Tapping the current tab again returns it to its first page.
+    await tab(page, 'بیشتر').click();
+    await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
+  });
+
+  test('back pops within the tab, then goes to the home tab', async () => {
+    const page = await signedIn();
+    await tab(page, 'بیشتر').click();
+    await page.getByRole('button', { name: 'اهداف' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('اهداف');
+    await pressBack(page);
+    await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
+    await pressBack(page);
+    await expect.poll(() => heading(page).textContent()).toBe('داشبورد');
+    expect(await tab(page, 'خانه').getAttribute('aria-current')).toBe('page');
+  });
+
+  test('in English the dock runs left to right with English labels', async () => {
+    const page = await signedIn('en');
+    const labels = ['Home', 'Transactions', 'Accounts', 'More'];
+    const positions = await Promise.all(labels.map((label) => x(page, label)));
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    await expectAccessible(page);
+  });
+});
+
+describe('quick add', () => {
+  test('offers four choices; an invoice opens above the shell and its closing raises the signal once', async () => {
+    const page = await signedIn();
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    const sheet = page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' });
+    for (const choice of ['هزینه', 'درآمد', 'انتقال', 'فاکتور']) await sheet.getByRole('button', { name: choice }).waitFor();
+    await expectAccessible(page);
+    const before = await financeChanges(page);
+
+    await sheet.getByRole('button', { name: 'فاکتور' }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('فاکتورها');
+    expect(await dock(page).isVisible()).toBe(false);
+    expect(await financeChanges(page)).toBe(before);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await dock(page).waitFor();
+    await expect.poll(() => financeChanges(page)).toBe(before + 1);
+  });
+
+  test('a dismissed sheet opens nothing and raises nothing', async () => {
+    const page = await signedIn();
+    const before = await financeChanges(page);
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).waitFor();
+    await pressBack(page);
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    expect(await heading(page).textContent()).toBe('داشبورد');
+    expect(await financeChanges(page)).toBe(before);
+  });
+});
+
+describe('the More page', () => {
+  const sections = ['مدیریت مالی', 'تعهدات و دارایی', 'همکاری و کسب‌وکار', 'حساب'];
+
+  test('shows its four sections; every entry opens inside the tab with the dock visible', async () => {
+    const page = await signedIn();
+    await tab(page, 'بیشتر').click();
+    for (const section of sections) await page.getByRole('region', { name: section }).waitFor();
+    expect(await page.getByRole('region', { name: 'حساب' }).getByRole('button').count()).toBe(3);
+    await expectAccessible(page);
+
+    const entries = await page.getByRole('region').getByRole('button').allTextContents();
+    expect(entries).toHaveLength(20);
+    for (const entry of entries) {
+      await page.getByRole('region').getByRole('button', { name: entry, exact: true }).click();
+      await expect.poll(() => heading(page).textContent()).not.toBe('بیشتر');
+      expect(await dock(page).isVisible()).toBe(true);
+      await tab(page, 'بیشتر').click();
+      await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
+    }
+  });
+
+  test('in English the entries read the key tables, and the invoice settings entry the literal table', async () => {
+    const page = await signedIn('en');
+    await tab(page, 'More').click();
+    for (const label of ['Transfer', 'Loans & installments', 'People & companies', 'Signature and stamp', 'Profile']) {
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    await expectAccessible(page);
+  });
+});
