@@ -5,17 +5,25 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { tr } from '../localization/app_language_controller';
 import { useLanguage } from '../localization/use_language';
+import { AppColors } from '../theme/palette';
 import { showAppDialog } from '../../platform/navigator/modal_stack';
 
 let nextId = 1;
 
+export interface ConfirmOptions {
+  /** The action button in the alarm red, for deletions. */
+  destructive?: boolean;
+}
+
 /** Asks before an action: true only when the action button is chosen; cancel and any dismissal are false. */
-export async function confirm(title: string, message: string, actionText: string): Promise<boolean> {
+export async function confirm(title: string, message: string, actionText: string, options: ConfirmOptions = {}): Promise<boolean> {
   const ids = { title: `confirm-title-${nextId}`, message: `confirm-message-${nextId}` };
   nextId += 1;
   const answer = await showAppDialog<boolean>(
-    (close) => <ConfirmContent ids={ids} title={title} message={message} actionText={actionText} close={close} />,
-    { ariaLabelledBy: ids.title, ariaDescribedBy: ids.message, fullWidth: true },
+    (close) => (
+      <ConfirmContent ids={ids} title={title} message={message} actionText={actionText} close={close} destructive={options.destructive} />
+    ),
+    { ariaLabelledBy: ids.title, ariaDescribedBy: message ? ids.message : undefined, fullWidth: true },
   );
   return answer === true;
 }
@@ -26,23 +34,30 @@ interface ConfirmContentProps {
   message: string;
   actionText: string;
   close: (answer: boolean) => void;
+  destructive?: boolean;
 }
 
-function ConfirmContent({ ids, title, message, actionText, close }: ConfirmContentProps) {
+function ConfirmContent({ ids, title, message, actionText, close, destructive }: ConfirmContentProps) {
   useLanguage(); // the cancel text follows a language change
   return (
     <>
       <DialogTitle id={ids.title} sx={{ fontSize: 17 }}>
         {title}
       </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={ids.message} sx={{ fontSize: 14 }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
+      {message && (
+        <DialogContent>
+          <DialogContentText id={ids.message} sx={{ fontSize: 14 }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+      )}
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button onClick={() => close(false)}>{tr('cancel')}</Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 44, px: 3 }}>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ minHeight: 44, px: 3, ...(destructive ? { bgcolor: AppColors.error, '&:hover': { bgcolor: '#C93B40' } } : {}) }}
+        >
           {actionText}
         </Button>
       </DialogActions>

@@ -135,7 +135,8 @@ function RouteView({ entry, controller, first, active, visible, onEntering }: Ro
         overscrollBehavior: 'contain',
         outline: 'none',
         backgroundColor: background,
-        visibility: visible ? 'visible' : 'hidden',
+        // Only ever hides: a hidden host (a tab in the background) keeps its pages hidden too.
+        visibility: visible ? undefined : 'hidden',
       }}
     >
       <RouteContext value={scope}>
