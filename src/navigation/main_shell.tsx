@@ -5,7 +5,9 @@ import { tr } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
 import { AppColors } from '../core/theme/palette';
 import { useMounted } from '../core/widgets/use_mounted';
+import { AccountsPage } from '../features/accounts/accounts_page';
 import { MorePage } from '../features/more/more_page';
+import { TransactionsPage } from '../features/transactions/transactions_page';
 import { Navigator, page, showSheet, useBackGuard, useNavigator, type NavigatorHandle, type Page } from '../platform/navigator';
 import { BottomDock } from './bottom_dock';
 import { PlaceholderPage } from './placeholder_page';
@@ -14,8 +16,8 @@ import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add
 function tabRoots(): ReactNode[] {
   return [
     <PlaceholderPage key="home" title={() => tr('dashboard')} />,
-    <PlaceholderPage key="transactions" title={() => tr('transactions')} />,
-    <PlaceholderPage key="accounts" title={() => tr('accounts')} />,
+    <TransactionsPage key="transactions" />,
+    <AccountsPage key="accounts" />,
     <MorePage key="more" />,
   ];
 }
