@@ -38,7 +38,10 @@ function middleware(): Connect.NextHandleFunction {
         const request = await toFetchRequest(req, cookie);
         const response = await getResponse(demoHandlers, request);
         if (response?.type === 'error') {
-          req.socket.destroy();
+          // A cut after a partial answer: a connection closed before any byte would be retried by the browser.
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+          res.write('{');
+          res.destroy();
           return;
         }
         if (cookie) res.setHeader('Set-Cookie', `${cookie}; Path=/; SameSite=Lax`);

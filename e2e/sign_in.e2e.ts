@@ -72,11 +72,11 @@ describe('sign-in', () => {
     // Back pops within the shell, then leaves the app: the sign-in screens are gone from the stack.
     await page.getByRole('button', { name: 'بیشتر' }).click();
     await page.getByRole('button', { name: 'تنظیمات' }).click();
-    await page.getByRole('heading', { name: 'تنظیمات' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'تنظیمات' }).waitFor();
     await pressBack(page);
-    await page.getByRole('heading', { name: 'بیشتر' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'بیشتر' }).waitFor();
     await pressBack(page);
-    await page.getByRole('heading', { name: 'داشبورد' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'داشبورد' }).waitFor();
     expect(await loginHeading(page).count()).toBe(0);
   });
 

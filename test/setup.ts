@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { resetAllStores } from '../demo/store';
 import { AppLanguageController } from '../src/core/localization/app_language_controller';
 import { registerScreens } from '../src/navigation/screens';
+import { modalStack } from '../src/platform/navigator/modal_stack';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
 import { server, testStore } from './test_env';
@@ -19,6 +20,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Sheets and dialogs live in one app-wide stack: one left open would be drawn again in the next test.
+  act(() =>
+    modalStack.getSnapshot().forEach((entry) => {
+      modalStack.close(entry.id, undefined);
+      modalStack.remove(entry.id);
+    }),
+  );
   cleanup();
   server.resetHandlers();
 });

@@ -15,7 +15,7 @@ import { isValidMobile, normalizeMobile } from './mobile_number';
 import { OtpPage } from './otp_page';
 import { requestFailureText } from './sign_in_failure';
 import { page, useNavigator } from '../../platform/navigator';
-import { LanguageSelector } from './language_selector';
+import { LanguageSelector } from '../../core/widgets/language_selector';
 import { BusyButton, SignInCard, SignInMessage } from './sign_in_parts';
 
 export function LoginPage() {

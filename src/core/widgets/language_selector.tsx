@@ -1,7 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { tr, trl, type LanguageCode } from '../../core/localization/app_language_controller';
-import { useLanguage } from '../../core/localization/use_language';
+import { tr, trl, type LanguageCode } from '../localization/app_language_controller';
+import { useLanguage } from '../localization/use_language';
 
 interface LanguageSelectorProps {
   onSelect: (code: LanguageCode) => void;

@@ -1,0 +1,373 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { showSheet } from '../../platform/navigator';
+import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
+import { readBool, readInt, readText, type JsonMap } from '../models/json_map';
+import { screens } from '../routes/screens';
+import { AppColors } from '../theme/palette';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { useMounted } from '../widgets/use_mounted';
+import { usePagedList } from '../widgets/use_paged_list';
+import { CATEGORY_PATH_SEPARATOR, categoryColor, categoryId, categoryTint, type CategoryType } from './category_values';
+import { LoaderRow, RetryButton } from './list_states';
+import { LookupService } from './lookup_service';
+
+// The picker's own texts stay Persian in both languages; only the title comes from the caller.
+
+/** One step of the breadcrumb: a category (the root has no id) and its path of names from the top. */
+interface Level {
+  id: number | null;
+  name: string;
+  label: string;
+}
+
+const ROOT: Level = { id: null, name: 'همه', label: '' };
+
+const SEARCH_DEBOUNCE_MS = 300;
+const NEXT_PAGE_DISTANCE_PX = 260;
+const HEIGHT_FRACTION = 0.86;
+const COLOR_WHEN_ABSENT = '#5B54E5';
+
+let nextSheet = 1;
+
+export interface CategoryPickerOptions {
+  /** Offer "جدید", which creates a category under the level being browsed; on unless false. */
+  quickCreate?: boolean;
+}
+
+/**
+ * Lets the user choose a category of one type, level by level or by a search of the whole tree: a tapped
+ * leaf as the lookup sent it, a level chosen with its path `label`, a created category, or undefined.
+ */
+export function showHierarchicalCategoryPicker(
+  title: string,
+  type: CategoryType,
+  { quickCreate = true }: CategoryPickerOptions = {},
+): Promise<JsonMap | undefined> {
+  const headingId = `category-picker-title-${nextSheet++}`;
+  return showSheet<JsonMap>(
+    (close) => <HierarchicalCategoryPicker title={title} type={type} quickCreate={quickCreate} headingId={headingId} onChoose={close} />,
+    { scrollable: true, maxHeightFraction: HEIGHT_FRACTION, dragHandle: false, ariaLabelledBy: headingId },
+  );
+}
+
+interface PickerProps {
+  title: string;
+  type: CategoryType;
+  quickCreate: boolean;
+  headingId: string;
+  onChoose: (record: JsonMap) => void;
+}
+
+function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onChoose }: PickerProps) {
+  const { height } = useVisibleArea();
+  const mounted = useMounted();
+  const creating = useRef(false);
+  const [levels, setLevels] = useState<readonly Level[]>([ROOT]);
+  const current = levels[levels.length - 1];
+  // A search lists matches from the whole tree of the type; a change of level starts over from page 1.
+  const { rows, loading, error, hasMore, search, setSearch, reload, scrollContainer } = usePagedList({
+    load: (page, text) => LookupService.categories(page, text === '' ? current.id : null, text, type),
+    debounceMs: SEARCH_DEBOUNCE_MS,
+    nextPageDistancePx: NEXT_PAGE_DISTANCE_PX,
+    deps: [levels],
+  });
+  const searching = search.trim() !== '';
+
+  const showLevels = (next: readonly Level[]) => {
+    if (search !== '') setSearch('');
+    setLevels(next);
+  };
+
+  const openChildren = (record: JsonMap) => {
+    if (!readBool(record, 'has_children')) {
+      onChoose(record);
+      return;
+    }
+    const name = readText(record, 'name');
+    // A search result opens after the current level, so the breadcrumb is no path of it: its own label is.
+    const path = [...levels.slice(1).map((level) => level.name), name].join(CATEGORY_PATH_SEPARATOR);
+    showLevels([...levels, { id: categoryId(record), name, label: readText(record, 'label') || path }]);
+  };
+
+  const goToLevel = (index: number) => {
+    if (index >= 0 && index < levels.length) showLevels(levels.slice(0, index + 1));
+  };
+
+  const chooseLevel = () => {
+    onChoose({ id: current.id, name: current.name, label: current.label, type, has_children: true });
+  };
+
+  const createCategory = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    const parent = current.id === null ? null : { id: current.id, name: current.name, label: current.name };
+    try {
+      const created = await screens.categoryQuickForm({ type, parent });
+      if (created && mounted()) onChoose(created);
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const clearSearch = () => {
+    setSearch('');
+    void reload();
+  };
+
+  return (
+    <Box
+      sx={{
+        // The sheet's paper holds this exact height (its bottom padding included).
+        height: `calc(${Math.round(HEIGHT_FRACTION * height)}px - env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <Box aria-hidden sx={{ flexShrink: 0, width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.border, mx: 'auto', mt: 1.25 }} />
+      <Heading
+        title={title}
+        headingId={headingId}
+        onBack={levels.length > 1 ? () => goToLevel(levels.length - 2) : null}
+        onCreate={quickCreate ? () => void createCategory() : null}
+      />
+      {!searching && <Breadcrumb levels={levels} onGoTo={goToLevel} />}
+      <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
+        <TextField
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder="جستجو در همه دسته‌بندی‌ها..."
+          slotProps={{
+            htmlInput: { 'aria-label': 'جستجو در همه دسته‌بندی‌ها...', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+              endAdornment: search ? (
+                <InputAdornment position="end">
+                  <IconButton edge="end" size="small" aria-label="پاک کردن" onClick={clearSearch}>
+                    <CloseRounded fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      {!searching && current.id !== null && <ChooseLevelRow name={current.name} onChoose={chooseLevel} />}
+      <PullToRefresh onRefresh={reload} scrollContainer={scrollContainer} sx={{ px: 2, pb: 2 }}>
+        {Boolean(error) && rows.length === 0 ? (
+          <RetryButton onRetry={() => void reload()} />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+            {rows.map((row, index) => (
+              <Box component="li" key={index}>
+                <CategoryRow record={row} searching={searching} onTap={() => openChildren(row)} />
+              </Box>
+            ))}
+            {(loading || hasMore) && <LoaderRow />}
+          </Box>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+interface HeadingProps {
+  title: string;
+  headingId: string;
+  onBack: (() => void) | null;
+  onCreate: (() => void) | null;
+}
+
+function Heading({ title, headingId, onBack, onCreate }: HeadingProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const Back = rtl ? ArrowForwardRounded : ArrowBackRounded;
+  return (
+    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, minHeight: 52 }}>
+      {onBack && (
+        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ flexShrink: 0, ml: -1, mr: -1, color: AppColors.text }}>
+          <Back />
+        </IconButton>
+      )}
+      <Typography id={headingId} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppColors.text }}>
+        {title}
+      </Typography>
+      {onCreate && (
+        <Button variant="text" startIcon={<AddRounded />} onClick={onCreate} sx={{ flexShrink: 0, width: 'auto' }}>
+          جدید
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+// Laid out against the reading direction: the root outermost at the line's end, each deeper level one
+// step toward its start. The strip scrolls so that the current level stays in view.
+function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (index: number) => void }) {
+  const rtl = useTheme().direction === 'rtl';
+  const Chevron = rtl ? ChevronRightRounded : ChevronLeftRounded;
+  const currentChip = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    currentChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [levels]);
+  return (
+    <Box
+      component="nav"
+      aria-label="مسیر دسته‌بندی"
+      sx={{ flexShrink: 0, overflowX: 'auto', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', px: 2, pb: 1.25 }}
+    >
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 0.5, width: 'max-content', minWidth: '100%' }}>
+        {levels.map((level, index) => {
+          const isCurrent = index === levels.length - 1;
+          return (
+            <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+              {index > 0 && <Chevron aria-hidden sx={{ fontSize: 18, color: AppColors.hint }} />}
+              <ButtonBase
+                ref={isCurrent ? currentChip : undefined}
+                disabled={isCurrent}
+                aria-current={isCurrent ? 'location' : undefined}
+                onClick={() => onGoTo(index)}
+                sx={{
+                  height: 32,
+                  px: 1.5,
+                  borderRadius: '16px',
+                  whiteSpace: 'nowrap',
+                  fontSize: 13,
+                  fontWeight: isCurrent ? 900 : 600,
+                  color: isCurrent ? AppColors.onPrimaryContainer : AppColors.text,
+                  bgcolor: isCurrent ? AppColors.primaryContainer : AppColors.background,
+                  border: `1px solid ${isCurrent ? AppColors.focused : AppColors.border}`,
+                  '&.Mui-focusVisible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
+                }}
+              >
+                {level.name}
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function ChooseLevelRow({ name, onChoose }: { name: string; onChoose: () => void }) {
+  return (
+    <Box sx={{ flexShrink: 0, px: 2, pb: 1.25 }}>
+      <ButtonBase
+        onClick={onChoose}
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          px: 1.5,
+          gap: 1.25,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          borderRadius: '14px',
+          bgcolor: AppColors.primaryContainer,
+          color: AppColors.onPrimaryContainer,
+          '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
+        }}
+      >
+        <CheckCircleOutlineRounded aria-hidden sx={{ flexShrink: 0, fontSize: 22, color: AppColors.primary }} />
+        <Typography component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 800, overflowWrap: 'anywhere' }}>
+          <bdi dir="rtl">{`انتخاب «${name}»`}</bdi>
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+interface CategoryRowProps {
+  record: JsonMap;
+  searching: boolean;
+  onTap: () => void;
+}
+
+function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
+  const color = categoryColor(record, COLOR_WHEN_ABSENT, AppColors.primary);
+  const hasChildren = readBool(record, 'has_children');
+  const label = readText(record, 'label');
+  // Persian in both languages: isolated so an English layout keeps its reading order.
+  const secondLine =
+    searching && label !== '' ? (
+      <bdi>{label}</bdi>
+    ) : hasChildren ? (
+      <bdi dir="rtl">{`${readInt(record, 'children_count')} زیرمجموعه`}</bdi>
+    ) : null;
+  const Icon = hasChildren ? FolderOutlined : LocalOfferOutlined;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: 60,
+        px: 1.5,
+        py: 1.25,
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        borderRadius: '16px',
+        bgcolor: AppColors.background,
+        '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color,
+          bgcolor: categoryTint(color),
+          '& svg': { fontSize: 21 },
+        }}
+      >
+        <Icon />
+      </Box>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text, overflowWrap: 'anywhere' }}>
+          {readText(record, 'name')}
+        </Typography>
+        {secondLine !== null && (
+          <Typography
+            component="span"
+            sx={{ fontSize: 12, lineHeight: 1.5, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {secondLine}
+          </Typography>
+        )}
+      </Box>
+      <Box aria-hidden sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>
+        {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <Chevron />}
+      </Box>
+    </ButtonBase>
+  );
+}
