@@ -4,6 +4,8 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 // production build never includes them. Open one with `/?harness=<name>`; add a line per harness.
 const harnesses: Record<string, LazyExoticComponent<ComponentType>> = {
   nav: lazy(() => import('./nav_harness').then((module) => ({ default: module.NavHarness }))),
+  date: lazy(() => import('./date_harness').then((module) => ({ default: module.DateHarness }))),
+  pickers: lazy(() => import('./pickers_harness').then((module) => ({ default: module.PickersHarness }))),
 };
 
 export function HarnessRoot({ name }: { name: string }) {
