@@ -1,11 +1,17 @@
 import { secureStore } from '../../platform/secure_store/secure_store';
 import { EN_TEXTS, FA_TEXTS, type TextKey } from './key_tables';
-import { LITERAL_TABLE } from './literal_table';
 
 export type LanguageCode = 'fa' | 'en';
 export type TextDirection = 'rtl' | 'ltr';
 
 const STORAGE_KEY = 'zavtinor_app_language';
+
+// Persian texts pass through unchanged, so the table is fetched only when English is first wanted.
+let literalTable: ReadonlyMap<string, string> | null = null;
+
+async function loadLiteralTable(): Promise<void> {
+  literalTable ??= (await import('./literal_table')).LITERAL_TABLE;
+}
 
 function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'fa' || value === 'en';
@@ -36,11 +42,14 @@ export class AppLanguageController {
 
   async init(): Promise<void> {
     const stored = await secureStore().read(STORAGE_KEY);
-    if (isLanguageCode(stored)) this.currentCode = stored;
+    if (!isLanguageCode(stored)) return;
+    if (stored === 'en') await loadLiteralTable();
+    this.currentCode = stored;
   }
 
   async setLanguage(code: string): Promise<void> {
     if (!isLanguageCode(code) || code === this.currentCode) return;
+    if (code === 'en') await loadLiteralTable();
     this.currentCode = code;
     this.listeners.forEach((listener) => listener());
     await secureStore().write(STORAGE_KEY, code);
@@ -53,7 +62,7 @@ export class AppLanguageController {
 
   literal(text: string): string {
     if (this.isFa) return text;
-    return LITERAL_TABLE.get(text) ?? text;
+    return literalTable?.get(text) ?? text;
   }
 
   subscribe = (listener: () => void): (() => void) => {
