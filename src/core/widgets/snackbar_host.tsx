@@ -75,7 +75,7 @@ export function SnackbarHost({ bottomOffset = 100 }: SnackbarHostProps) {
       autoHideDuration={message.duration}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: bottomOffset, sm: bottomOffset } }}
+      sx={{ bottom: { xs: bottomOffset, sm: bottomOffset }, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' } }}
       action={
         action && (
           <>

@@ -6,6 +6,11 @@ export interface PushMessage {
 }
 
 export interface PushMessaging {
+  /**
+   * Makes sure messages that arrive while the app is closed or hidden are shown by the system
+   * (in a browser: the app's service worker is registered).
+   */
+  registerBackgroundHandler(): Promise<void>;
   /** Asks the user for permission to show notifications; the answer is not needed. */
   requestPermission(): Promise<void>;
   /** The device's messaging token, or null when push is off here. */
@@ -20,6 +25,7 @@ export interface PushMessaging {
 
 /** Push where it cannot work: no settings, an unsupported browser, or notifications refused. */
 export const noPushMessaging: PushMessaging = {
+  registerBackgroundHandler: async () => undefined,
   requestPermission: async () => undefined,
   getToken: async () => null,
   onForegroundMessage: () => undefined,

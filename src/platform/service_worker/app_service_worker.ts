@@ -1,0 +1,28 @@
+// The app's one service worker (public/sw.js): it keeps the app shell for starts without network
+// and shows push messages while the app is closed.
+let registration: Promise<ServiceWorkerRegistration> | null = null;
+
+async function register(): Promise<ServiceWorkerRegistration> {
+  if (!('serviceWorker' in navigator)) throw new Error('Service workers are not available here');
+  // After load, so that installing the worker (which fetches the whole shell) never slows the first screen.
+  if (document.readyState !== 'complete') {
+    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  }
+  const base = import.meta.env.BASE_URL;
+  return navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+}
+
+/** Registers the worker once; a failed registration is tried again on the next call. */
+export function appServiceWorker(): Promise<ServiceWorkerRegistration> {
+  registration ??= register().catch((error: unknown) => {
+    registration = null;
+    throw error;
+  });
+  return registration;
+}
+
+/** The registration once its worker is active (push subscriptions need an active worker). */
+export async function activeServiceWorker(): Promise<ServiceWorkerRegistration> {
+  await appServiceWorker();
+  return navigator.serviceWorker.ready;
+}
