@@ -2,36 +2,25 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchChromium } from './support/chromium';
+import { startReleaseBuild, type ReleaseServer } from './support/release_build';
 
 // The release build as a phone's browser installs it: its own production build and server, apart
 // from the test build the other journeys share.
-let outDir: string;
-let server: PreviewServer;
+let release: ReleaseServer;
 let baseURL: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  outDir = await mkdtemp(path.join(tmpdir(), 'zavtinor-release-'));
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    mode: 'production',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not start');
-  baseURL = url.replace(/\/$/, '');
+  release = await startReleaseBuild();
+  baseURL = release.baseURL;
   browser = await launchChromium();
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await release?.close();
 });
 
 const contexts: BrowserContext[] = [];

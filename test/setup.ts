@@ -3,12 +3,18 @@ import { act, cleanup } from '@testing-library/react';
 import { resetAllStores } from '../demo/store';
 import { AppLanguageController } from '../src/core/localization/app_language_controller';
 import { registerScreens } from '../src/navigation/screens';
+import { preloadModalViews } from '../src/platform/navigator/modal_host';
 import { modalStack } from '../src/platform/navigator/modal_stack';
+import { preloadSnackbarView } from '../src/core/widgets/snackbar_host';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
 import { server, testStore } from './test_env';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app fetches these on first use; tests have them at hand, as a warmed-up app does.
+  await Promise.all([preloadModalViews(), preloadSnackbarView()]);
+});
 registerScreens();
 
 beforeEach(async () => {

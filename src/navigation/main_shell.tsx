@@ -1,14 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppEvents } from '../core/events/app_events';
 import { tr } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
 import { AppColors } from '../core/theme/palette';
+import { preloadSnackbarView } from '../core/widgets/snackbar_host';
 import { useMounted } from '../core/widgets/use_mounted';
 import { AccountsPage } from '../features/accounts/accounts_page';
 import { MorePage } from '../features/more/more_page';
 import { TransactionsPage } from '../features/transactions/transactions_page';
-import { Navigator, page, showSheet, useBackGuard, useNavigator, type NavigatorHandle, type Page } from '../platform/navigator';
+import { Navigator, page, preloadModalViews, showSheet, useBackGuard, useNavigator, type NavigatorHandle, type Page } from '../platform/navigator';
 import { BottomDock } from './bottom_dock';
 import { PlaceholderPage } from './placeholder_page';
 import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add_sheet';
@@ -42,6 +43,12 @@ export function MainShell() {
   const [current, setCurrent] = useState(0);
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
   const [roots] = useState(() => tabRoots().map((element) => page(() => element)));
+
+  // The shell opens sheets, dialogs and messages: their views arrive while its tabs load.
+  useEffect(() => {
+    void preloadModalViews();
+    void preloadSnackbarView();
+  }, []);
 
   const selectTab = (index: number) => {
     if (index === current) tabs.current[index]?.popToFirst();

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import { useLanguage } from '../localization/use_language';
+import { lazyModule, useLazyModule } from '../../platform/lazy_module';
 
-interface SnackbarMessage {
+const snackbarView = lazyModule(() => import('./snackbar_view'));
+
+/** Fetches the message view ahead of the first message. */
+export function preloadSnackbarView(): Promise<unknown> {
+  return snackbarView.load().catch(() => undefined);
+}
+
+export interface SnackbarMessage {
   id: number;
   /** False while it fades away after a dismissal. */
   open: boolean;
@@ -59,42 +62,7 @@ interface SnackbarHostProps {
 
 export function SnackbarHost({ bottomOffset = 100 }: SnackbarHostProps) {
   const message = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const { pick } = useLanguage();
-  if (!message) return null;
-  const { id, action } = message;
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    // A tap elsewhere in the app is no dismissal.
-    if (reason !== 'clickaway') dismiss(id);
-  };
-  return (
-    <Snackbar
-      key={id}
-      open={message.open}
-      slotProps={{ transition: { onExited: () => removeClosed(id) } }}
-      message={message.text}
-      autoHideDuration={message.duration}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: bottomOffset, sm: bottomOffset }, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' } }}
-      action={
-        action && (
-          <>
-            <Button
-              size="small"
-              onClick={() => {
-                dismiss(id);
-                action.run();
-              }}
-              sx={{ color: '#D9C6FF', fontWeight: 800 }}
-            >
-              {action.label}
-            </Button>
-            <IconButton size="small" aria-label={pick('بستن', 'Close')} onClick={() => dismiss(id)} sx={{ color: '#FFFFFF' }}>
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          </>
-        )
-      }
-    />
-  );
+  const view = useLazyModule(snackbarView, message !== null);
+  if (!message || !view) return null;
+  return <view.SnackbarView message={message} bottomOffset={bottomOffset} onDismiss={dismiss} onRemoved={removeClosed} />;
 }

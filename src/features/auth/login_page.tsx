@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
 import { AppLanguageController, tr, type LanguageCode } from '../../core/localization/app_language_controller';
@@ -79,31 +79,28 @@ export function LoginPage() {
             <Typography component="label" htmlFor="login-mobile" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.text }}>
               {tr('mobile')}
             </Typography>
-            <TextField
+            <OutlinedInput
               id="login-mobile"
+              fullWidth
               value={mobile}
               placeholder="09123456789"
               onChange={(event) => setMobile(event.target.value)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' && !busy) void submit();
               }}
-              slotProps={{
-                htmlInput: {
-                  maxLength: 11,
-                  dir: 'ltr',
-                  inputMode: 'tel',
-                  type: 'tel',
-                  autoComplete: 'tel-national',
-                  enterKeyHint: 'go',
-                  style: { textAlign: 'left' },
-                },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PhoneIphoneOutlined />
-                    </InputAdornment>
-                  ),
-                },
+              startAdornment={
+                <InputAdornment position="start">
+                  <PhoneIphoneOutlined />
+                </InputAdornment>
+              }
+              inputProps={{
+                maxLength: 11,
+                dir: 'ltr',
+                inputMode: 'tel',
+                type: 'tel',
+                autoComplete: 'tel-national',
+                enterKeyHint: 'go',
+                style: { textAlign: 'left' },
               }}
             />
             {message && <SignInMessage text={message} boxed />}

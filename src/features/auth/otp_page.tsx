@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { tr } from '../../core/localization/app_language_controller';
@@ -83,7 +83,8 @@ export function OtpPage({ mobile }: { mobile: string }) {
         </Typography>
         <Box sx={{ mt: 3 }}>
           <SignInCard>
-            <TextField
+            <OutlinedInput
+              fullWidth
               value={code}
               placeholder={tr('otp_hint')}
               autoFocus
@@ -91,15 +92,13 @@ export function OtpPage({ mobile }: { mobile: string }) {
               onKeyDown={(event) => {
                 if (event.key === 'Enter' && !verifying) void verify();
               }}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': tr('otp_hint'),
-                  dir: 'ltr',
-                  inputMode: 'numeric',
-                  autoComplete: 'one-time-code',
-                  enterKeyHint: 'done',
-                  style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 8 },
-                },
+              inputProps={{
+                'aria-label': tr('otp_hint'),
+                dir: 'ltr',
+                inputMode: 'numeric',
+                autoComplete: 'one-time-code',
+                enterKeyHint: 'done',
+                style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 8 },
               }}
               sx={{ '& input::placeholder': { fontSize: 13, fontWeight: 400, letterSpacing: 0 } }}
             />

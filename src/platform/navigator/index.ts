@@ -1,6 +1,6 @@
 export { dispatchBack } from './back_dispatcher';
 export { useAutomaticBack, useBackGuard, useNavigator, useRoute } from './contexts';
-export { ModalHost } from './modal_host';
+export { ModalHost, preloadModalViews } from './modal_host';
 export { showAppDialog, showSheet, type DialogOptions, type ModalRender, type SheetOptions } from './modal_stack';
 export { Navigator } from './navigator';
 export type { NavigatorHandle } from './navigator_controller';
