@@ -8,16 +8,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['notifications', () => screens.notifications(), 'اعلان‌ها', 'Notifications'],
-  ['settings', () => screens.settings(), 'تنظیمات', 'Settings'],
-  ['profile', () => screens.profile(), 'حساب کاربری', 'Profile'],
-  ['transactionForm new', () => screens.transactionForm({ type: 'expense' }), 'تراکنش جدید', 'New transaction'],
-  ['transactionForm edit', () => screens.transactionForm({ type: 'income', id: 4 }), 'ویرایش تراکنش', 'Edit transaction'],
-  ['transfer', () => screens.transfer(), 'انتقال وجه', 'Transfer'],
-  ['categories', () => screens.categories(), 'دسته‌بندی‌ها', 'Categories'],
-  ['counterparties', () => screens.counterparties(), 'اشخاص و شرکت‌ها', 'People & companies'],
-  ['accountForm new', () => screens.accountForm({ returnCreated: true }), 'حساب جدید', 'New Account'],
-  ['accountForm edit', () => screens.accountForm({ account: { id: 3 } }), 'ویرایش حساب', 'Edit Account'],
   ['reports', () => screens.reports(), 'گزارش‌ها', 'Reports'],
   ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],

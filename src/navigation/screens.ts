@@ -6,6 +6,14 @@ import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
+const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
+const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
+const SettingsPage = lazyScreen(() => import('../features/settings/settings_page').then((module) => module.SettingsPage));
+const ProfilePage = lazyScreen(() => import('../features/profile/profile_page').then((module) => module.ProfilePage));
+const TransferPage = lazyScreen(() => import('../features/transfers/transfer_page').then((module) => module.TransferPage));
+const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/counterparties_page').then((module) => module.CounterpartiesPage));
+const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
+const TransactionFormPage = lazyScreen(() => import('../features/transactions/transaction_form_page').then((module) => module.TransactionFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -16,15 +24,17 @@ function soon<T = void>(title: (language: LanguageView) => string): Page<T> {
 const factories: Screens = {
   login: () => screenPage(LoginPage, {}),
   mainShell: () => screenPage(MainShell, {}),
-  notifications: () => soon(() => tr('notifications')),
-  settings: () => soon(() => tr('settings')),
-  profile: () => soon(() => tr('profile')),
-  transactionForm: ({ id }) => soon<boolean>(() => (id === undefined ? tr('transaction_new') : tr('transaction_edit'))),
-  transfer: () => soon<boolean>(() => tr('transfer')),
-  categories: () => soon(() => tr('categories')),
-  counterparties: () => soon(() => tr('people_companies')),
-  accountForm: ({ account }) =>
-    soon(({ pick }) => (account ? pick('ویرایش حساب', 'Edit Account') : pick('حساب جدید', 'New Account'))),
+  notifications: () => screenPage(NotificationsPage, {}),
+  settings: () => screenPage(SettingsPage, {}),
+  profile: () => screenPage(ProfilePage, {}),
+  transactionForm: ({ type, id }) => screenPage(TransactionFormPage, { type, id }),
+  transfer: () => screenPage(TransferPage, {}),
+  categories: () => screenPage(CategoriesPage, {}),
+  categoryQuickForm: ({ type, parent }) =>
+    import('../features/categories/category_quick_form').then((module) => module.showCategoryQuickForm({ type, initialParent: parent ?? null })),
+  counterparties: () => screenPage(CounterpartiesPage, {}),
+  counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
+  accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => soon(() => tr('reports')),
   businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),

@@ -16,7 +16,11 @@ export interface Screens {
   /** True after a transfer. */
   transfer(): Page<boolean>;
   categories(): Page<void>;
+  /** A sheet, not a page: the saved category, or undefined when dismissed; `parent` starts the parent field. */
+  categoryQuickForm(args: { type: 'expense' | 'income'; parent?: JsonMap | null }): Promise<JsonMap | undefined>;
   counterparties(): Page<void>;
+  /** A sheet, not a page: the created counterparty, or undefined when dismissed. */
+  counterpartyQuickForm(): Promise<JsonMap | undefined>;
   /** The created account's map when `returnCreated` is set, else true after a save. */
   accountForm(args: { returnCreated?: boolean; account?: JsonMap }): Page<JsonMap | true>;
   reports(): Page<void>;

@@ -13,6 +13,7 @@ interface PullToRefreshProps {
   /** Receives the scroll container, e.g. a paged list's `scrollContainer`. */
   scrollContainer?: Ref<HTMLDivElement> | ((element: HTMLElement | null) => void);
   sx?: BoxProps['sx'];
+  id?: string;
 }
 
 function assignRef(ref: PullToRefreshProps['scrollContainer'], element: HTMLDivElement | null) {
@@ -22,7 +23,7 @@ function assignRef(ref: PullToRefreshProps['scrollContainer'], element: HTMLDivE
 
 // The app's one pull-to-refresh. It is itself the scroll container and contains overscroll, so the
 // browser's own pull never reloads the page.
-export function PullToRefresh({ onRefresh, children, scrollContainer, sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollContainer, sx, id }: PullToRefreshProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -62,6 +63,7 @@ export function PullToRefresh({ onRefresh, children, scrollContainer, sx }: Pull
   const offset = refreshing ? 56 : pull;
   return (
     <Box
+      id={id}
       ref={setElement}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -184,7 +184,7 @@ export function TransactionsPage() {
           </Button>
         </Box>
       ) : (
-        <PullToRefresh onRefresh={reload} scrollContainer={attachScroller} sx={{ px: 2, pb: 2 }}>
+        <PullToRefresh id="transactions-list" onRefresh={reload} scrollContainer={attachScroller} sx={{ px: 2, pb: 2 }}>
           {empty ? (
             <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 6 }}>
               <ReceiptLongRounded sx={{ fontSize: 64, color: '#C0A3FF' }} aria-hidden />

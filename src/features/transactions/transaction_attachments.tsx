@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import { tr } from '../../core/localization/app_language_controller';
+import { useLanguage } from '../../core/localization/use_language';
+import { readNum, readText, type JsonMap } from '../../core/models/json_map';
+import { AppColors } from '../../core/theme/palette';
+import type { PendingTransactionAttachment } from './mobile_transaction_service';
+import { ATTACHMENT_LIMIT, attachmentSizeLabel } from './transaction_form_values';
+
+export interface AttachmentSectionProps {
+  /** Files stored with the transaction: `id`, `original_name`, `size`. */
+  existing: readonly JsonMap[];
+  /** Files picked since the form opened, in picking order. */
+  pending: readonly PendingTransactionAttachment[];
+  onPick: () => void;
+  onRemoveExisting: (attachment: JsonMap) => void;
+  onRemovePending: (index: number) => void;
+  /** While a save runs, the pending list is being uploaded and stays as it is. */
+  busy?: boolean;
+}
+
+const TITLE_ID = 'transaction-attachments-title';
+
+// The receipt files of a transaction: the stored ones, then those picked since; at most five together.
+export function AttachmentSection({ existing, pending, onPick, onRemoveExisting, onRemovePending, busy = false }: AttachmentSectionProps) {
+  useLanguage();
+  const full = existing.length + pending.length >= ATTACHMENT_LIMIT;
+  return (
+    <Card component="section" aria-labelledby={TITLE_ID} sx={{ p: 1.75 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AttachFileRounded aria-hidden sx={{ fontSize: 20, color: AppColors.primary }} />
+        <Typography id={TITLE_ID} component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 900, color: AppColors.text }}>
+          {tr('receipt')}
+        </Typography>
+        <Button
+          variant="text"
+          startIcon={<AddRounded />}
+          onClick={onPick}
+          disabled={full || busy}
+          sx={{ minHeight: 36, px: 1.25, fontSize: 13, fontWeight: 800 }}
+        >
+          {tr('add_attachment')}
+        </Button>
+      </Box>
+      <Typography sx={{ mt: 0.25, fontSize: 12, color: AppColors.muted }}>{tr('attachments_limit')}</Typography>
+      {(existing.length > 0 || pending.length > 0) && (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: 1, p: 0 }}>
+          {existing.map((attachment, index) => (
+            <AttachmentRow
+              key={`stored-${String(attachment.id)}-${index}`}
+              name={readText(attachment, 'original_name')}
+              detail={attachmentSizeLabel(readNum(attachment, 'size'))}
+              onRemove={() => onRemoveExisting(attachment)}
+            />
+          ))}
+          {pending.map((file, index) => (
+            <AttachmentRow key={`pending-${index}`} name={file.name} detail="NEW" onRemove={() => onRemovePending(index)} disabled={busy} />
+          ))}
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+export interface AttachmentRowProps {
+  name: string;
+  /** The second line: the stored size, or "NEW" for a file not uploaded yet. */
+  detail: string;
+  onRemove: () => void;
+  disabled?: boolean;
+}
+
+export function AttachmentRow({ name, detail, onRemove, disabled = false }: AttachmentRowProps) {
+  // Named with the file, so that each row's button says which file it removes.
+  const removeButton = (
+    <IconButton size="small" onClick={onRemove} disabled={disabled} aria-label={`${tr('remove_attachment')}: ${name}`} sx={{ color: AppColors.muted }}>
+      <CloseRounded fontSize="small" />
+    </IconButton>
+  );
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75 }}>
+      <Box
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: AppColors.primaryContainer,
+          color: AppColors.primary,
+          '& svg': { fontSize: 17 },
+        }}
+      >
+        <InsertDriveFileOutlined />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, lineHeight: 1.5, color: AppColors.text }}>
+          {name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11, lineHeight: 1.4, color: AppColors.muted }}>
+          {/* Isolated, so that "1.5 KB" keeps its order between Persian texts. */}
+          <bdi>{detail}</bdi>
+        </Typography>
+      </Box>
+      {disabled ? (
+        removeButton
+      ) : (
+        <Tooltip title={tr('remove_attachment')}>{removeButton}</Tooltip>
+      )}
+    </Box>
+  );
+}
