@@ -97,7 +97,7 @@ async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
   await page.getByRole('dialog').getByRole('button').filter({ hasText: 'تومان' }).first().click();
   await page.getByRole('button', { name: /^دسته‌بندی/ }).click();
   const categories = page.getByRole('dialog');
-  await categories.getByRole('searchbox').fill('کافه');
+  await categories.getByRole('textbox').fill('کافه');
   await categories.getByRole('button', { name: /کافه/ }).first().click();
   await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
   await page.getByRole('navigation').waitFor();
@@ -128,8 +128,9 @@ async function longList(browser: Browser, baseURL: string) {
   const figures = await scroller.evaluate(async (element) => {
     let longest = 0;
     let nodes = 0;
-    let last = performance.now();
     element.scrollTo(0, 0);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    let last = performance.now();
     const distance = element.scrollHeight - element.clientHeight;
     let frames = 0;
     await new Promise<void>((resolve) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -11,9 +11,9 @@ interface WindowedListProps<T> {
   overscanPx?: number;
 }
 
-interface Viewport {
-  top: number;
-  height: number;
+interface Range {
+  start: number;
+  end: number;
 }
 
 function firstEndingAfter(ends: readonly number[], y: number): number {
@@ -27,18 +27,36 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
   return low;
 }
 
+// An item already on screen is not drawn again while the list scrolls.
+const Item = memo(function Item<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
+  return <div>{render(item)}</div>;
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
+
 // Draws only the items near the visible part of the scroller, so thousands of rows stay cheap. Without
 // layout (a test DOM) the scroller has no height and every item is drawn.
 export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, overscanPx = 600 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const ends = useMemo(() => {
+    const result: number[] = [];
+    for (const item of items) result.push((result.length ? result[result.length - 1] : 0) + heightOf(item));
+    return result;
+  }, [items, heightOf]);
+  const [range, setRange] = useState<Range | null>(null);
 
   useEffect(() => {
     if (!scroller) return undefined;
+    // The range changes once per item scrolled past, not on every pixel.
     const measure = () => {
+      if (scroller.clientHeight <= 0) {
+        setRange(null);
+        return;
+      }
       const element = list.current;
       const offset = element ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
-      setViewport({ top: scroller.scrollTop - offset, height: scroller.clientHeight });
+      const top = scroller.scrollTop - offset;
+      const start = firstEndingAfter(ends, top - overscanPx);
+      const end = Math.min(ends.length, firstEndingAfter(ends, top + scroller.clientHeight + overscanPx) + 1);
+      setRange((current) => (current && current.start === start && current.end === end ? current : { start, end }));
     };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
@@ -48,21 +66,11 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
       scroller.removeEventListener('scroll', measure);
       observer?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, ends, overscanPx]);
 
-  const ends = useMemo(() => {
-    const result: number[] = [];
-    for (const item of items) result.push((result.length ? result[result.length - 1] : 0) + heightOf(item));
-    return result;
-  }, [items, heightOf]);
+  const start = range ? Math.min(range.start, items.length) : 0;
+  const end = range ? Math.min(range.end, items.length) : items.length;
   const total = ends.length ? ends[ends.length - 1] : 0;
-
-  let start = 0;
-  let end = items.length;
-  if (viewport.height > 0) {
-    start = firstEndingAfter(ends, viewport.top - overscanPx);
-    end = Math.min(items.length, firstEndingAfter(ends, viewport.top + viewport.height + overscanPx) + 1);
-  }
   const before = start > 0 ? ends[start - 1] : 0;
   const after = total - (end > 0 ? ends[end - 1] : 0);
 
@@ -70,7 +78,7 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
     <div ref={list}>
       <div style={{ height: before }} aria-hidden />
       {items.slice(start, end).map((item) => (
-        <div key={keyOf(item)}>{renderItem(item)}</div>
+        <Item key={keyOf(item)} item={item} render={renderItem} />
       ))}
       <div style={{ height: Math.max(0, after) }} aria-hidden />
     </div>

@@ -26,9 +26,16 @@ export function dayLabel(moment: Date | null, now: Date): string {
 // day gets a header again.
 export function transactionEntries(rows: readonly JsonMap[], now: Date): TransactionEntry[] {
   const entries: TransactionEntry[] = [];
+  const labels = new Map<string, string>();
   let lastHeader: string | null = null;
   rows.forEach((row, index) => {
-    const label = dayLabel(momentOf(row), now);
+    const moment = momentOf(row);
+    const day = moment ? `${moment.getFullYear()}-${moment.getMonth()}-${moment.getDate()}` : '';
+    let label = labels.get(day);
+    if (label === undefined) {
+      label = dayLabel(moment, now);
+      labels.set(day, label);
+    }
     if (label && label !== lastHeader) {
       entries.push({ kind: 'header', key: `day-${index}-${label}`, label, first: entries.length === 0 });
       lastHeader = label;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -57,7 +57,7 @@ function DayHeader({ label, first }: { label: string; first: boolean }) {
 }
 
 export function TransactionsPage() {
-  useLanguage();
+  const { code } = useLanguage();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [type, setType] = useState<TypeFilter>('');
@@ -79,7 +79,9 @@ export function TransactionsPage() {
     [scrollContainer],
   );
 
-  const entries = useMemo(() => transactionEntries(rows, new Date()), [rows]);
+  // The headers are texts of the language: a change of it draws them anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts read the language themselves
+  const entries = useMemo(() => transactionEntries(rows, new Date()), [rows, code]);
 
   const edit = async (row: JsonMap) => {
     const id = transactionIdOf(row);
@@ -110,16 +112,24 @@ export function TransactionsPage() {
     }
   };
 
-  const renderEntry = (entry: TransactionEntry) =>
-    entry.kind === 'header' ? (
-      <DayHeader label={entry.label} first={entry.first} />
-    ) : (
-      <Box sx={{ pb: `${ROW_GAP}px` }}>
-        <SwipeToDelete confirm={confirmDelete} onDeleted={() => void remove(entry.row)} deleteLabel={tr('delete')}>
-          <TransactionTile row={entry.row} onTap={() => void edit(entry.row)} />
-        </SwipeToDelete>
-      </Box>
-    );
+  // Rows on screen are not drawn again when a page is appended: the handlers are read when used.
+  const actions = useRef({ edit, remove });
+  useEffect(() => {
+    actions.current = { edit, remove };
+  });
+  const renderEntry = useCallback(
+    (entry: TransactionEntry) =>
+      entry.kind === 'header' ? (
+        <DayHeader label={entry.label} first={entry.first} />
+      ) : (
+        <Box sx={{ pb: `${ROW_GAP}px` }}>
+          <SwipeToDelete confirm={confirmDelete} onDeleted={() => void actions.current.remove(entry.row)} deleteLabel={tr('delete')}>
+            <TransactionTile row={entry.row} onTap={() => void actions.current.edit(entry.row)} />
+          </SwipeToDelete>
+        </Box>
+      ),
+    [],
+  );
 
   const failedEmpty = Boolean(error) && rows.length === 0;
   const empty = !loading && !hasMore && rows.length === 0;
