@@ -90,7 +90,8 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
     gesture.current = null;
     if (!g?.horizontal) return;
     const width = row.current?.offsetWidth ?? 1;
-    if (Math.abs(offset) >= width * THRESHOLD) void decide();
+    if (offset === 0) setPhase('idle');
+    else if (Math.abs(offset) >= width * THRESHOLD) void decide();
     else void settle(0).then(() => mounted() && setPhase('idle'));
   };
 
