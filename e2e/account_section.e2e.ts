@@ -1,47 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import {
-  expectAccessible,
-  newPhone,
-  openApp,
-  pressBack,
-  readStored,
-  serviceRequests,
-  writeStored,
-  type Phone,
-  type SeedSize,
-} from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, pressBack, readStored, serviceRequests, writeStored, type Language, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-type Language = 'fa' | 'en';
+const phones = phoneHooks();
 
 const MORE = { fa: 'بیشتر', en: 'More' };
-
-/** A signed-in phone on the shell, in the given language. */
-async function signedInPhone(language: Language = 'fa', seed: SeedSize = 'default'): Promise<Phone> {
-  const phone = await newPhone(browser, seed);
-  phones.push(phone);
-  const token = await phone.demo.token();
-  await openApp(phone.page);
-  await writeStored(phone.page, 'auth_token', token);
-  if (language === 'en') await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  await openApp(phone.page);
-  await phone.page.getByRole('navigation').waitFor();
-  return phone;
-}
 
 /** Opens an entry of the More page's account section. */
 async function openFromMore(page: Page, entry: string, language: Language = 'fa'): Promise<void> {
@@ -74,7 +38,7 @@ describe('notifications', () => {
   const unreadOnly = (page: Page) => page.getByRole('button', { name: 'فقط خوانده‌نشده' });
 
   test('shows the count, filters on the device, marks one and then all read', async () => {
-    const phone = await signedInPhone();
+    const phone = await phones.signedIn();
     const { page, demo } = phone;
     await openFromMore(page, 'اعلان‌ها');
     await topHeading(page, 'اعلان‌ها').waitFor();
@@ -102,7 +66,7 @@ describe('notifications', () => {
   });
 
   test('pulling down shows the loading view and then the new answer; the page itself never reloads', async () => {
-    const phone = await signedInPhone();
+    const phone = await phones.signedIn();
     const { page, demo } = phone;
     await openFromMore(page, 'اعلان‌ها');
     await count(page, '3 اعلان خوانده‌نشده').waitFor();
@@ -135,7 +99,7 @@ describe('notifications', () => {
   });
 
   test('a failed load shows the error view; its retry loads the list', async () => {
-    const { page, demo } = await signedInPhone();
+    const { page, demo } = await phones.signedIn();
     await openFromMore(page, 'اعلان‌ها');
     await count(page, '3 اعلان خوانده‌نشده').waitFor();
     await demo.setSwitch({ method: 'GET', path: '/notifications', status: 500, body: { message: 'down' } });
@@ -149,7 +113,7 @@ describe('notifications', () => {
   });
 
   test('in English, left to right', async () => {
-    const { page, demo } = await signedInPhone('en');
+    const { page, demo } = await phones.signedIn({ language: 'en' });
     await openFromMore(page, 'Notifications', 'en');
     await topHeading(page, 'Notifications').waitFor();
     await count(page, '3 unread notifications').waitFor();
@@ -172,7 +136,7 @@ describe('profile', () => {
     page.getByRole('dialog', { name: language === 'fa' ? 'ویرایش پروفایل' : 'Edit profile' });
 
   test('shows the defaults of absent members, edits the profile and shows it again; a refusal shows its message', async () => {
-    const phone = await signedInPhone('fa', 'empty');
+    const phone = await phones.signedIn({ seed: 'empty' });
     const { page, demo } = phone;
     await openFromMore(page, 'حساب کاربری');
     await topHeading(page, 'حساب کاربری').waitFor();
@@ -213,7 +177,7 @@ describe('profile', () => {
   });
 
   test('in English, left to right, with the sheet', async () => {
-    const { page } = await signedInPhone('en', 'empty');
+    const { page } = await phones.signedIn({ language: 'en', seed: 'empty' });
     await openFromMore(page, 'Profile', 'en');
     await topHeading(page, 'User Account').waitFor();
     await identity(page, 'en').getByRole('heading', { name: 'Zavtinor user' }).waitFor();
@@ -237,7 +201,7 @@ describe('sign-out', () => {
     ['the service does not answer', 'demo-device-token', { drop: true }],
     ['push is off and the service confirms', null, null],
   ])('when %s: the token is deleted and sign-in replaces the whole app', async (_name, deviceToken, answer) => {
-    const phone = await signedInPhone();
+    const phone = await phones.signedIn();
     const { page, demo } = phone;
     await writeStored(page, 'zavtinor_tx_last_account_v1', '{"id":1,"title":"x"}');
     await page.evaluate((token) => (window.__zavtinor!.push.token = token), deviceToken);
@@ -268,7 +232,7 @@ describe('sign-out', () => {
 
 describe('settings', () => {
   test('English relabels everything at once, direction included, and stays after a restart', async () => {
-    const phone = await signedInPhone();
+    const phone = await phones.signedIn();
     const { page, demo } = phone;
     await openFromMore(page, 'تنظیمات');
     await topHeading(page, 'تنظیمات').waitFor();
@@ -300,7 +264,7 @@ describe('settings', () => {
   });
 
   test('the test push reports the devices reached, and its failure', async () => {
-    const { page, demo } = await signedInPhone();
+    const { page, demo } = await phones.signedIn();
     await openFromMore(page, 'تنظیمات');
     const row = page.getByRole('button', { name: /تست پوش نوتیفیکیشن/ });
     await row.click();

@@ -1,41 +1,21 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, writeStored, type Phone, type SeedSize } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, type Language, type Phone, type SeedSize } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
+const phones = phoneHooks();
 
 interface Opened extends Phone {
   tab: Locator;
 }
-
-type Language = 'fa' | 'en';
 
 const TAB_NAME: Record<Language, string> = { fa: 'حساب‌ها', en: 'Accounts' };
 const TOTAL_CAPTION: Record<Language, string> = { fa: 'موجودی همهٔ حساب‌ها', en: 'Balance of all accounts' };
 
 // Signed in, the shell open on the accounts tab (the dock's third item).
 async function openAccounts(options: { seed?: SeedSize; language?: Language; before?: (phone: Phone) => Promise<void> } = {}) {
-  const { seed = 'default', language = 'fa' } = options;
-  const phone = await newPhone(browser, seed);
-  phones.push(phone);
-  const token = await phone.demo.token();
-  await openApp(phone.page);
-  await writeStored(phone.page, 'auth_token', token);
-  if (language === 'en') await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  await options.before?.(phone);
-  await openApp(phone.page);
+  const { language = 'fa' } = options;
+  const phone = await phones.signedIn(options);
   await phone.page.getByRole('button', { name: TAB_NAME[language], exact: true }).click();
   const tab = phone.page.getByRole('heading', { level: 1, name: TAB_NAME[language], exact: true });
   await tab.waitFor();

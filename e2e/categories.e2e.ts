@@ -1,44 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, pressBack, serviceRequests, writeStored, type Phone } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, pressBack, serviceRequests, type Language, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-type Language = 'fa' | 'en';
+const phones = phoneHooks();
 
 const TEXTS = {
   fa: { more: 'بیشتر', categories: 'دسته‌بندی‌ها', income: 'درآمد', options: 'گزینه‌ها', edit: 'ویرایش', save: 'ذخیره', english: 'English' },
   en: { more: 'More', categories: 'Categories', income: 'Income', options: 'Options', edit: 'Edit', save: 'Save', english: 'English' },
 } as const;
 
-async function signedIn(language: Language, path = '/'): Promise<Phone> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
-  const token = await phone.demo.token();
-  await openApp(phone.page);
-  await writeStored(phone.page, 'auth_token', token);
-  if (language === 'en') await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  await openApp(phone.page, path);
-  return phone;
-}
-
 /** Signed in on the shell, then More and "دسته‌بندی‌ها". */
 async function openCategories(language: Language = 'fa'): Promise<Phone> {
-  const phone = await signedIn(language);
+  const phone = await phones.signedIn({ language });
   const { page } = phone;
-  await page.getByRole('navigation').waitFor();
   await page.getByRole('button', { name: TEXTS[language].more, exact: true }).click();
   await page.getByRole('button', { name: TEXTS[language].categories, exact: true }).click();
   await topHeading(page, TEXTS[language].categories).waitFor();
@@ -175,7 +150,7 @@ describe('the categories screen', () => {
 
 describe('pickCategory on the pickers harness', () => {
   async function openPicker(language: Language) {
-    const phone = await signedIn(language, '/?harness=pickers');
+    const phone = await phones.signedIn({ language, path: '/?harness=pickers', shell: false });
     const { page } = phone;
     const field = page.getByRole('button', { name: language === 'fa' ? /^دسته‌بندی/ : /^Category/ });
     await field.click();

@@ -1,43 +1,18 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { generatedContacts } from '../src/platform/contacts/contact_fixture';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, serviceRequests, writeStored, type Phone } from './support/app';
+import { expectAccessible, serviceRequests, type Language, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-type Language = 'fa' | 'en';
+const phones = phoneHooks();
 
 const TEXT = {
   fa: { more: 'بیشتر', entry: 'اشخاص و شرکت‌ها', title: 'اشخاص و شرکت‌ها', search: 'جستجو نام، موبایل، ایمیل...', add: 'مخاطب جدید' },
   en: { more: 'More', entry: 'People & companies', title: 'People & Companies', search: 'Search name, mobile or email...', add: 'New contact' },
 } as const;
 
-/** A phone signed in, in the given language, at `path` (the app's start unless a harness is named). */
-async function signedInPhone(language: Language, path = '/'): Promise<Phone> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
-  const token = await phone.demo.token();
-  await openApp(phone.page);
-  await writeStored(phone.page, 'auth_token', token);
-  if (language === 'en') await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  await openApp(phone.page, path);
-  return phone;
-}
-
 async function openCounterparties(language: Language = 'fa'): Promise<Phone> {
-  const phone = await signedInPhone(language);
+  const phone = await phones.signedIn({ language });
   const { page } = phone;
   await page.getByRole('button', { name: TEXT[language].more, exact: true }).click();
   await page.getByRole('button', { name: TEXT[language].entry, exact: true }).click();
@@ -161,7 +136,7 @@ describe('the counterparties list', () => {
 
 describe('choosing a counterparty', () => {
   async function openPicker(language: Language): Promise<Phone> {
-    const phone = await signedInPhone(language, '/?harness=pickers');
+    const phone = await phones.signedIn({ language, path: '/?harness=pickers', shell: false });
     await phone.page.getByRole('button', { name: language === 'fa' ? 'شخص یا شرکت' : 'Person or company' }).click();
     await picker(phone.page).getByRole('listitem').first().waitFor();
     return phone;

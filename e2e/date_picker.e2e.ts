@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, type Phone } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, pressBack } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
+const phones = phoneHooks();
 
 async function openHarness(): Promise<Page> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
+  const phone = await phones.new();
   await openApp(phone.page, '/?harness=date');
   await phone.page.getByRole('heading', { level: 1, name: 'تاریخ‌ها' }).waitFor();
   return phone.page;
@@ -28,12 +16,6 @@ const field = (page: Page, label: string) => page.getByRole('button', { name: ne
 // A field is one button named by its label and the date it shows.
 const fieldShows = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).waitFor();
 const shownText = (page: Page, testId: string) => page.getByTestId(testId).textContent();
-
-// The system back, as Android's back button gives it, once the app has armed its guard entry again.
-async function back(page: Page) {
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.zavtinorBack === 'guard');
-  await page.goBack();
-}
 
 async function choose(page: Page, label: string, entry: string) {
   await page.getByRole('combobox', { name: new RegExp(`^${label}`) }).click();
@@ -52,7 +34,7 @@ describe('the Persian date dialog', () => {
     await dialog.waitFor();
     await expectAccessible(page);
     await choose(page, 'روز', '5');
-    await back(page);
+    await pressBack(page);
     await dialog.waitFor({ state: 'hidden' });
     await fieldShows(page, 'تاریخ پرداخت 30 اسفند 1403');
     expect(await shownText(page, 'paid-at')).toBe('2025-03-20');
@@ -120,7 +102,7 @@ describe('the English date picker', () => {
     await expectAccessible(page);
     await dialog.getByRole('group', { name: 'Years' }).getByRole('button', { name: '2030' }).click();
     await dialog.getByRole('grid', { name: 'January 2030' }).waitFor();
-    await back(page);
+    await pressBack(page);
     await dialog.waitFor({ state: 'hidden' });
     expect(await shownText(page, 'due-text')).toBe('2025-01-07');
 

@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, writeStored } from './support/app';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, writeStored } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = phoneHooks();
 
 async function documentState(page: import('playwright-core').Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang, title: document.title }));
@@ -17,29 +10,26 @@ async function documentState(page: import('playwright-core').Page) {
 
 describe('start-up language', () => {
   test('a first start is Persian, right to left', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page } = await phones.new();
     await openApp(page);
     await expect.poll(() => documentState(page)).toEqual({ dir: 'rtl', lang: 'fa', title: 'زاوتینور' });
     await expectAccessible(page);
-    await context.close();
   });
 
   test('a stored "en" starts in English, left to right', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page } = await phones.new();
     await openApp(page);
     await writeStored(page, 'zavtinor_app_language', 'en');
     await openApp(page);
     await expect.poll(() => documentState(page)).toEqual({ dir: 'ltr', lang: 'en', title: 'Zavtinor' });
     await expectAccessible(page);
-    await context.close();
   });
 
   test.each(['EN', 'de'])('a stored "%s" starts in Persian', async (stored) => {
-    const { page, context } = await newPhone(browser);
+    const { page } = await phones.new();
     await openApp(page);
     await writeStored(page, 'zavtinor_app_language', stored);
     await openApp(page);
     await expect.poll(() => documentState(page)).toEqual({ dir: 'rtl', lang: 'fa', title: 'زاوتینور' });
-    await context.close();
   });
 });

@@ -1,24 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, pressBack, type Phone } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, pressBack } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
+const phones = phoneHooks();
 
 async function openHarness(before?: string): Promise<Page> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
+  const phone = await phones.new();
   if (before) await phone.page.goto(before);
   await openApp(phone.page, '/?harness=nav');
   await phone.page.getByRole('heading', { level: 1, name: 'صفحه 1' }).waitFor();

@@ -1,27 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import type { PushMessage } from '../src/platform/push/push_messaging';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, serviceRequests, writeStored, type Phone } from './support/app';
+import { expectAccessible, openApp, openSignedIn, serviceRequests, type Language, type Phone, type SignInOptions } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-async function phone(): Promise<Phone> {
-  const created = await newPhone(browser);
-  phones.push(created);
-  return created;
-}
+const phones = phoneHooks();
 
 const dock = (page: Page) => page.getByRole('navigation');
 const registrations = (current: Phone) => serviceRequests(current.demo, '/devices/fcm-token');
@@ -29,20 +12,13 @@ const tokenReads = (page: Page) => page.evaluate(() => window.__zavtinor!.push.g
 const deliverForeground = (page: Page, message: PushMessage) =>
   page.evaluate((m) => window.__zavtinor!.push.deliverForeground(m), message);
 
-/** Starts the app with a stored sign-in token (and language), at `path`, and waits for the shell. */
-async function startSignedIn(current: Phone, { path = '/', language = 'fa' } = {}): Promise<void> {
-  const token = await current.demo.token();
-  await openApp(current.page);
-  await writeStored(current.page, 'auth_token', token);
-  if (language === 'en') await writeStored(current.page, 'zavtinor_app_language', 'en');
-  await current.demo.clearLog();
-  await openApp(current.page, path);
-  await dock(current.page).waitFor();
-}
+/** Starts the app signed in and waits for the shell; the log keeps only what the start itself asks for. */
+const startSignedIn = (current: Phone, options: SignInOptions = {}) =>
+  openSignedIn(current, { ...options, before: (started) => started.demo.clearLog() });
 
 describe('device registration', () => {
   test('signing in registers the device once; while signed out no device token is asked for', async () => {
-    const current = await phone();
+    const current = await phones.new();
     const { page } = current;
     await openApp(page);
     await page.getByRole('heading', { name: 'ورود به زاوتینور' }).waitFor();
@@ -63,7 +39,7 @@ describe('device registration', () => {
   });
 
   test('a start with a stored token registers the device once, in the stored language', async () => {
-    const current = await phone();
+    const current = await phones.new();
     await startSignedIn(current, { language: 'en' });
     await expect.poll(async () => (await registrations(current)).length).toBe(1);
     const [registration] = await registrations(current);
@@ -74,7 +50,7 @@ describe('device registration', () => {
   });
 
   test('a refused registration only prints the debug line; the shell still shows', async () => {
-    const current = await phone();
+    const current = await phones.new();
     const debugLines: string[] = [];
     current.page.on('console', (message) => {
       if (message.type() === 'debug') debugLines.push(message.text());
@@ -88,11 +64,11 @@ describe('device registration', () => {
 });
 
 describe('a message received while the app is open', () => {
-  test.each([
+  test.each<[Language, string, string, string]>([
     ['fa', 'اعلان زاوتینور', 'مشاهده', 'چک‌ها'],
     ['en', 'Zavtinor notification', 'View', 'Checks'],
   ])('in %s shows a lasting snackbar whose action opens its page on the root stack', async (language, title, action, heading) => {
-    const current = await phone();
+    const current = await phones.new();
     const { page } = current;
     await startSignedIn(current, { language });
     await deliverForeground(page, { data: { route: 'checks' } });
@@ -108,7 +84,7 @@ describe('a message received while the app is open', () => {
   });
 
   test('with a title and a body shows both', async () => {
-    const current = await phone();
+    const current = await phones.new();
     await startSignedIn(current);
     await deliverForeground(current.page, { data: { route: 7 }, title: 'Reminder', body: 'Your loan instalment is due' });
     const snackbar = current.page.getByRole('alert');
@@ -118,7 +94,7 @@ describe('a message received while the app is open', () => {
   });
 
   test('that reaches the service worker while the app is on screen shows in the app', async () => {
-    const current = await phone();
+    const current = await phones.new();
     const { page, context } = current;
     await startSignedIn(current, { path: '/?sw=1' });
     await page.evaluate(async () => {
@@ -148,12 +124,8 @@ describe('a message received while the app is open', () => {
 
 describe('a notification tap that starts the app', () => {
   test('opens its page above the shell once the splash has passed, and the address loses the route', async () => {
-    const current = await phone();
+    const current = await phones.signedIn({ path: '/?push_route=loans', shell: false });
     const { page } = current;
-    const token = await current.demo.token();
-    await openApp(page);
-    await writeStored(page, 'auth_token', token);
-    await openApp(page, '/?push_route=loans');
     await page.getByRole('heading', { level: 1, name: 'وام و اقساط' }).waitFor();
     expect(new URL(page.url()).search).toBe('');
     // The splash registers the device, then replaces itself with the shell below the message's page.

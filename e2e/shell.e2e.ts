@@ -1,32 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openSignedIn, pressBack, writeStored, type Phone } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, pressBack, type Language } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = phoneHooks();
 
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-async function signedIn(language: 'fa' | 'en' = 'fa'): Promise<Page> {
-  const phone = await newPhone(browser);
-  phones.push(phone);
-  if (language === 'en') {
-    await phone.page.goto('/');
-    await phone.page.waitForFunction(() => Boolean(window.__zavtinor));
-    await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  }
-  await openSignedIn(phone);
-  return phone.page;
-}
+const signedIn = async (language: Language = 'fa'): Promise<Page> => (await phones.signedIn({ language })).page;
 
 const dock = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => dock(page).getByRole('button', { name, exact: true });

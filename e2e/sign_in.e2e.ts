@@ -1,35 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import {
-  expectAccessible,
-  newPhone,
-  openApp,
-  pressBack,
-  readStored,
-  serviceRequests,
-  writeStored,
-  type Phone,
-} from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, pressBack, readStored, serviceRequests, storeSignIn, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-async function phone(): Promise<Phone> {
-  const created = await newPhone(browser);
-  phones.push(created);
-  return created;
-}
+const phones = phoneHooks();
 
 const loginHeading = (page: Page) => page.getByRole('heading', { name: 'ورود به زاوتینور' });
 const dock = (page: Page) => page.getByRole('navigation');
@@ -46,7 +20,7 @@ async function enterCode(page: Page, code: string) {
 
 describe('sign-in', () => {
   test('a new user passes the splash to sign-in without a request, and signs in with a Persian number and code', async () => {
-    const { page, demo } = await phone();
+    const { page, demo } = await phones.new();
     await openApp(page);
     await page.getByText('مدیریت مالی، ساده و همیشه همراه شما').waitFor();
     await loginHeading(page).waitFor();
@@ -81,7 +55,7 @@ describe('sign-in', () => {
   });
 
   test('a wrong code shows the service message as it came; a dropped check says the server could not be reached', async () => {
-    const { page, demo } = await phone();
+    const { page, demo } = await phones.new();
     await openApp(page);
     await askForCode(page, '09123456789');
     await enterCode(page, '9999');
@@ -93,7 +67,7 @@ describe('sign-in', () => {
   });
 
   test('the language selector switches everything at once and keeps the typed number', async () => {
-    const { page } = await phone();
+    const { page } = await phones.new();
     await openApp(page);
     await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('0912345');
     await page.getByRole('button', { name: 'English' }).click();
@@ -109,15 +83,13 @@ describe('sign-in', () => {
 
 describe('a returning user', () => {
   async function withStoredToken(phoneUnderTest: Phone): Promise<string> {
-    const token = await phoneUnderTest.demo.token();
-    await openApp(phoneUnderTest.page);
-    await writeStored(phoneUnderTest.page, 'auth_token', token);
+    const token = await storeSignIn(phoneUnderTest);
     await phoneUnderTest.demo.clearLog();
     return token;
   }
 
   test('passes the splash to the shell after one current-user check with the token', async () => {
-    const current = await phone();
+    const current = await phones.new();
     const token = await withStoredToken(current);
     await openApp(current.page);
     await dock(current.page).waitFor();
@@ -128,7 +100,7 @@ describe('a returning user', () => {
   });
 
   test('whose token the service refuses is signed out', async () => {
-    const current = await phone();
+    const current = await phones.new();
     await withStoredToken(current);
     await current.demo.setSwitch({ method: 'GET', path: '/me', status: 401, body: { message: 'Unauthenticated.' } });
     await openApp(current.page);
@@ -141,7 +113,7 @@ describe('a returning user', () => {
     ['no answer', { drop: true }],
     ['an HTML page', { status: 200, body: '<html><body>Portal</body></html>' }],
   ])('keeps the token and opens the shell when the check gets %s', async (_, failure) => {
-    const current = await phone();
+    const current = await phones.new();
     const token = await withStoredToken(current);
     await current.demo.setSwitch({ method: 'GET', path: '/me', ...failure });
     await openApp(current.page);

@@ -1,22 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { expectAccessible, newPhone, openApp, openSignedIn, serviceRequests, writeStored, type Phone, type SeedSize } from './support/app';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, openApp, serviceRequests, type Language, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const phones: Phone[] = [];
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.context.close()));
-});
-
-type Language = 'fa' | 'en';
+const phones = phoneHooks();
 
 const TEXTS = {
   fa: {
@@ -50,17 +37,6 @@ const TEXTS = {
 // Accounts of the default seed.
 const CHECKING = 'حساب جاری بانک ملت';
 const CASH = 'کیف پول نقدی';
-
-async function signedIn(options: { language?: Language; seed?: SeedSize } = {}): Promise<Phone> {
-  const phone = await newPhone(browser, options.seed ?? 'default');
-  phones.push(phone);
-  if (options.language === 'en') {
-    await openApp(phone.page);
-    await writeStored(phone.page, 'zavtinor_app_language', 'en');
-  }
-  await openSignedIn(phone);
-  return phone;
-}
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -103,7 +79,7 @@ async function dragDown(page: Page, x: number, fromY: number, toY: number): Prom
 describe('the transfer screen', () => {
   test.each<Language>(['fa', 'en'])('in %s opens from quick add; each account field opens the picker with its fixed Persian texts', async (language) => {
     const texts = TEXTS[language];
-    const phone = await signedIn({ language });
+    const phone = await phones.signedIn({ language });
     const { page } = phone;
     await openTransfer(page, language);
     expect(await accountField(page, texts.source).textContent()).toContain('انتخاب کنید');
@@ -135,7 +111,7 @@ describe('the transfer screen', () => {
   });
 
   test('opens from the More tab inside that tab, and its back button returns there', async () => {
-    const { page } = await signedIn();
+    const { page } = await phones.signedIn();
     await page.getByRole('navigation').getByRole('button', { name: 'بیشتر', exact: true }).click();
     await page.getByRole('button', { name: 'انتقال وجه' }).click();
     await page.getByRole('heading', { level: 1, name: TEXTS.fa.title }).waitFor();
@@ -145,7 +121,7 @@ describe('the transfer screen', () => {
   });
 
   test('typing a search asks the service once, after the pause', async () => {
-    const phone = await signedIn();
+    const phone = await phones.signedIn();
     const { page } = phone;
     await openTransfer(page);
     await accountField(page, TEXTS.fa.source).click();
@@ -163,7 +139,7 @@ describe('the transfer screen', () => {
   });
 
   test('with many accounts, scrolling near the end of the picker loads the next page', async () => {
-    const phone = await signedIn({ seed: 'large' });
+    const phone = await phones.signedIn({ seed: 'large' });
     const { page } = phone;
     await openTransfer(page);
     await accountField(page, TEXTS.fa.source).click();
@@ -180,7 +156,7 @@ describe('the transfer screen', () => {
   });
 
   test('"حساب جدید" opens the account form over the sheet, and the saved account comes back chosen', async () => {
-    const { page } = await signedIn();
+    const { page } = await phones.signedIn();
     await openTransfer(page);
     await accountField(page, TEXTS.fa.destination).click();
     await pickerSheet(page, TEXTS.fa.destination).getByRole('button', { name: 'حساب جدید' }).click();
@@ -194,7 +170,7 @@ describe('the transfer screen', () => {
   });
 
   test('checks in order, sends the transfer, closes, and the accounts tab shows both balances after a refresh', async () => {
-    const phone = await signedIn();
+    const phone = await phones.signedIn();
     const { page } = phone;
     const texts = TEXTS.fa;
     await page.getByRole('navigation').getByRole('button', { name: texts.accounts, exact: true }).click();
@@ -239,7 +215,7 @@ describe('the transfer screen', () => {
 
 describe('the pickers harness', () => {
   test('a selection field with pickAccount shows the picked record', async () => {
-    const phone = await signedIn();
+    const phone = await phones.signedIn();
     const { page } = phone;
     await openApp(page, '/?harness=pickers');
     await page.getByRole('button', { name: /^حساب \*/ }).click();

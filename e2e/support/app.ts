@@ -1,28 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { DemoSwitch as StoredSwitch, LoggedRequest, SeedSize } from '../../demo/store';
+
+export type { LoggedRequest, SeedSize };
+
+/** A switch as the control endpoint takes it: without a method it applies to every one. */
+export type DemoSwitch = Omit<StoredSwitch, 'method'> & { method?: string };
 
 export const baseURL = (): string => inject('baseURL');
-
-export type SeedSize = 'default' | 'empty' | 'large';
-
-export interface DemoSwitch {
-  method?: string;
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  times?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 // The demo service's control endpoint, reached with the context's own cookie so each context has its own store.
 export function demoControl(context: BrowserContext) {
@@ -102,13 +88,33 @@ export async function pressBack(page: Page): Promise<void> {
   await page.goBack();
 }
 
-/** Starts the app signed in: a demo token is stored and the splash passes to the shell. */
-export async function openSignedIn(phone: Phone): Promise<void> {
+export type Language = 'fa' | 'en';
+
+/** Stores a demo sign-in token (and the language) where the app reads them; the app is not opened again. */
+export async function storeSignIn(phone: Phone, language: Language = 'fa'): Promise<string> {
   const token = await phone.demo.token();
   await openApp(phone.page);
   await writeStored(phone.page, 'auth_token', token);
-  await openApp(phone.page);
-  await phone.page.getByRole('navigation').waitFor();
+  if (language === 'en') await writeStored(phone.page, 'zavtinor_app_language', 'en');
+  return token;
+}
+
+export interface SignInOptions {
+  language?: Language;
+  /** Where the app opens; its start unless given. */
+  path?: string;
+  /** Runs once the sign-in is stored, before the app opens again. */
+  before?: (phone: Phone) => Promise<void>;
+  /** Waits for the shell's dock; a harness page has none, so pass false there. */
+  shell?: boolean;
+}
+
+/** Starts the app signed in: a demo token is stored and the splash passes to the shell. */
+export async function openSignedIn(phone: Phone, { language = 'fa', path = '/', before, shell = true }: SignInOptions = {}): Promise<void> {
+  await storeSignIn(phone, language);
+  await before?.(phone);
+  await openApp(phone.page, path);
+  if (shell) await phone.page.getByRole('navigation').waitFor();
 }
 
 /** The service requests the app made, without the control endpoint's own. */

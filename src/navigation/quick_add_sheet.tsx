@@ -8,6 +8,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SyncAltRounded from '@mui/icons-material/SyncAltRounded';
 import { useLanguage } from '../core/localization/use_language';
 import { AppColors } from '../core/theme/palette';
+import { IconBadge } from '../core/widgets/icon_badge';
 
 export type QuickAddKey = 'expense' | 'income' | 'transfer' | 'invoice';
 
@@ -43,22 +44,7 @@ export function QuickAddSheet({ onChoose }: { onChoose: (key: QuickAddKey) => vo
             onClick={() => onChoose(option.key)}
             sx={{ flexDirection: 'column', gap: 1, py: 1, borderRadius: '16px' }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                bgcolor: option.pale,
-                color: option.color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                '& svg': { fontSize: 27 },
-              }}
-            >
-              {option.icon}
-            </Box>
+            <IconBadge icon={option.icon} size={60} color={option.color} background={option.pale} iconSize={27} />
             <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.text }}>{pick(option.fa, option.en)}</Typography>
           </ButtonBase>
         ))}

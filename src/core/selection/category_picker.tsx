@@ -1,34 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { showSheet } from '../../platform/navigator';
-import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
 import { readBool, readInt, readText, type JsonMap } from '../models/json_map';
 import { screens } from '../routes/screens';
 import { AppColors } from '../theme/palette';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { useMounted } from '../widgets/use_mounted';
+import { IconBadge } from '../widgets/icon_badge';
 import { usePagedList } from '../widgets/use_paged_list';
 import { CATEGORY_PATH_SEPARATOR, categoryColor, categoryId, categoryTint, type CategoryType } from './category_values';
-import { LoaderRow, RetryButton } from './list_states';
 import { LookupService } from './lookup_service';
+import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSheet, useCreateAndChoose } from './picker_sheet';
 
 // The picker's own texts stay Persian in both languages; only the title comes from the caller.
 
@@ -78,9 +67,7 @@ interface PickerProps {
 }
 
 function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onChoose }: PickerProps) {
-  const { height } = useVisibleArea();
-  const mounted = useMounted();
-  const creating = useRef(false);
+  const createAndChoose = useCreateAndChoose(onChoose);
   const [levels, setLevels] = useState<readonly Level[]>([ROOT]);
   const current = levels[levels.length - 1];
   // A search lists matches from the whole tree of the type; a change of level starts over from page 1.
@@ -116,16 +103,9 @@ function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onCho
     onChoose({ id: current.id, name: current.name, label: current.label, type, has_children: true });
   };
 
-  const createCategory = async () => {
-    if (creating.current) return;
-    creating.current = true;
+  const createCategory = () => {
     const parent = current.id === null ? null : { id: current.id, name: current.name, label: current.name };
-    try {
-      const created = await screens.categoryQuickForm({ type, parent });
-      if (created && mounted()) onChoose(created);
-    } finally {
-      creating.current = false;
-    }
+    return createAndChoose(() => screens.categoryQuickForm({ type, parent }));
   };
 
   const clearSearch = () => {
@@ -134,92 +114,25 @@ function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onCho
   };
 
   return (
-    <Box
-      sx={{
-        // The sheet's paper holds this exact height (its bottom padding included).
-        height: `calc(${Math.round(HEIGHT_FRACTION * height)}px - env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-      }}
-    >
-      <Box aria-hidden sx={{ flexShrink: 0, width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.border, mx: 'auto', mt: 1.25 }} />
-      <Heading
+    <PickerSheet heightFraction={HEIGHT_FRACTION}>
+      <PickerHeading
+        id={headingId}
         title={title}
-        headingId={headingId}
         onBack={levels.length > 1 ? () => goToLevel(levels.length - 2) : null}
-        onCreate={quickCreate ? () => void createCategory() : null}
+        add={quickCreate ? { label: 'جدید', onAdd: () => void createCategory() } : null}
       />
       {!searching && <Breadcrumb levels={levels} onGoTo={goToLevel} />}
-      <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
-        <TextField
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder="جستجو در همه دسته‌بندی‌ها..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'جستجو در همه دسته‌بندی‌ها...', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: search ? (
-                <InputAdornment position="end">
-                  <IconButton edge="end" size="small" aria-label="پاک کردن" onClick={clearSearch}>
-                    <CloseRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
-      </Box>
+      <PickerSearch value={search} onChange={setSearch} hint="جستجو در همه دسته‌بندی‌ها..." onClear={clearSearch} clearLabel="پاک کردن" />
       {!searching && current.id !== null && <ChooseLevelRow name={current.name} onChoose={chooseLevel} />}
-      <PullToRefresh onRefresh={reload} scrollContainer={scrollContainer} sx={{ px: 2, pb: 2 }}>
-        {Boolean(error) && rows.length === 0 ? (
-          <RetryButton onRetry={() => void reload()} />
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-            {rows.map((row, index) => (
-              <Box component="li" key={index}>
-                <CategoryRow record={row} searching={searching} onTap={() => openChildren(row)} />
-              </Box>
-            ))}
-            {(loading || hasMore) && <LoaderRow />}
-          </Box>
-        )}
-      </PullToRefresh>
-    </Box>
-  );
-}
-
-interface HeadingProps {
-  title: string;
-  headingId: string;
-  onBack: (() => void) | null;
-  onCreate: (() => void) | null;
-}
-
-function Heading({ title, headingId, onBack, onCreate }: HeadingProps) {
-  const rtl = useTheme().direction === 'rtl';
-  const Back = rtl ? ArrowForwardRounded : ArrowBackRounded;
-  return (
-    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, minHeight: 52 }}>
-      {onBack && (
-        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ flexShrink: 0, ml: -1, mr: -1, color: AppColors.text }}>
-          <Back />
-        </IconButton>
-      )}
-      <Typography id={headingId} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppColors.text }}>
-        {title}
-      </Typography>
-      {onCreate && (
-        <Button variant="text" startIcon={<AddRounded />} onClick={onCreate} sx={{ flexShrink: 0, width: 'auto' }}>
-          جدید
-        </Button>
-      )}
-    </Box>
+      <PickerResults
+        rows={rows}
+        failed={Boolean(error) && rows.length === 0}
+        more={loading || hasMore}
+        reload={reload}
+        scrollContainer={scrollContainer}
+        renderRow={(row) => <CategoryRow record={row} searching={searching} onTap={() => openChildren(row)} />}
+      />
+    </PickerSheet>
   );
 }
 
@@ -320,54 +233,25 @@ function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
     ) : null;
   const Icon = hasChildren ? FolderOutlined : LocalOfferOutlined;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 60,
-        px: 1.5,
-        py: 1.25,
-        gap: 1.5,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        borderRadius: '16px',
-        bgcolor: AppColors.background,
-        '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
-          bgcolor: categoryTint(color),
-          '& svg': { fontSize: 21 },
-        }}
-      >
-        <Icon />
-      </Box>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text, overflowWrap: 'anywhere' }}>
-          {readText(record, 'name')}
-        </Typography>
-        {secondLine !== null && (
+    <PickerRow
+      onTap={onTap}
+      leading={<IconBadge icon={<Icon />} color={color} background={categoryTint(color)} iconSize={21} />}
+      title={readText(record, 'name')}
+      secondLine={
+        secondLine !== null && (
           <Typography
             component="span"
             sx={{ fontSize: 12, lineHeight: 1.5, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {secondLine}
           </Typography>
-        )}
-      </Box>
-      <Box aria-hidden sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>
-        {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <Chevron />}
-      </Box>
-    </ButtonBase>
+        )
+      }
+      trailing={
+        <Box aria-hidden sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>
+          {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <Chevron />}
+        </Box>
+      }
+    />
   );
 }

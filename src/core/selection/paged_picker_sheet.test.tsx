@@ -5,7 +5,6 @@ import { demoStore, demoSwitch } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
-import { modalStack } from '../../platform/navigator/modal_stack';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
 import { readText, type JsonMap } from '../models/json_map';
@@ -80,13 +79,6 @@ describe('showPagedPicker', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    // The modal stack outlives a test's render; sheets left open would mount again in the next one.
-    act(() =>
-      modalStack.getSnapshot().forEach((entry) => {
-        modalStack.close(entry.id, undefined);
-        modalStack.remove(entry.id);
-      }),
-    );
   });
 
   test('opens on page 1 with its rows and a loader row while pages remain; a tapped row is the result', async () => {

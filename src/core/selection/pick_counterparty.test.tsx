@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
-import { modalStack } from '../../platform/navigator/modal_stack';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
 import type { JsonMap } from '../models/json_map';
@@ -22,15 +21,6 @@ const rowOf = async (sheet: HTMLElement, name: string) => (await within(sheet).f
 
 beforeEach(async () => {
   await signInForTests();
-});
-
-afterEach(() => {
-  act(() =>
-    modalStack.getSnapshot().forEach((entry) => {
-      modalStack.close(entry.id, undefined);
-      modalStack.remove(entry.id);
-    }),
-  );
 });
 
 describe('pickCounterparty', () => {

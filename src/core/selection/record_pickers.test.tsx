@@ -6,7 +6,6 @@ import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
-import { modalStack } from '../../platform/navigator/modal_stack';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
 import type { JsonMap } from '../models/json_map';
@@ -25,15 +24,6 @@ const picker = (name = 'انتخاب حساب') => screen.findByRole('dialog', {
 
 beforeEach(async () => {
   await signInForTests();
-});
-
-afterEach(() => {
-  act(() =>
-    modalStack.getSnapshot().forEach((entry) => {
-      modalStack.close(entry.id, undefined);
-      modalStack.remove(entry.id);
-    }),
-  );
 });
 
 describe('pickAccount', () => {

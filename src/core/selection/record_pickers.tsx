@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { rootNavigator } from '../../platform/navigator';
 import { isJsonMap, readText, type JsonMap } from '../models/json_map';
 import { screens } from '../routes/screens';
-import { AppColors } from '../theme/palette';
+import { IconBadge } from '../widgets/icon_badge';
 import { showHierarchicalCategoryPicker } from './category_picker';
 import type { CategoryType } from './category_values';
 import { LookupService } from './lookup_service';
@@ -16,33 +14,11 @@ import { showPagedPicker } from './paged_picker_sheet';
 // record as the lookup sent it, or the one its "new" action created, and keeps nothing. Their default
 // titles, hints and add labels stay Persian in both languages; a caller's title comes translated.
 
-/** The circular avatar at the start of a picker's rows. */
-export function RecordAvatar({ icon }: { icon: ReactNode }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: AppColors.primaryContainer,
-        color: AppColors.primary,
-        '& svg': { fontSize: 21 },
-      }}
-    >
-      {icon}
-    </Box>
-  );
-}
-
 /** One of the user's accounts; "حساب جدید" opens the account form above the sheet and chooses what it saves. */
 export function pickAccount({ title = 'انتخاب حساب' }: { title?: string } = {}): Promise<JsonMap | undefined> {
   return showPagedPicker({
     title,
-    leadingOf: () => <RecordAvatar icon={<AccountBalanceWalletOutlined />} />,
+    leadingOf: () => <IconBadge icon={<AccountBalanceWalletOutlined />} iconSize={21} />,
     fetchPage: (search, page) => LookupService.accounts(page, search),
     searchHint: 'نام حساب، بانک...',
     titleOf: (row) => readText(row, 'title'),
@@ -59,7 +35,7 @@ export function pickAccount({ title = 'انتخاب حساب' }: { title?: strin
 export function pickCounterparty({ title = 'انتخاب شخص یا شرکت' }: { title?: string } = {}): Promise<JsonMap | undefined> {
   return showPagedPicker({
     title,
-    leadingOf: (row) => <RecordAvatar icon={readText(row, 'type') === 'company' ? <ApartmentOutlined /> : <PersonOutlined />} />,
+    leadingOf: (row) => <IconBadge icon={readText(row, 'type') === 'company' ? <ApartmentOutlined /> : <PersonOutlined />} iconSize={21} />,
     fetchPage: (search, page) => LookupService.counterparties(page, search),
     searchHint: 'نام، موبایل، ایمیل...',
     titleOf: (row) => readText(row, 'name'),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import UnfoldMoreRounded from '@mui/icons-material/UnfoldMoreRounded';
 import { AppColors } from '../theme/palette';
+import { IconBadge } from '../widgets/icon_badge';
 
 export interface SelectionFieldProps {
   /** The label, already in the chosen language. */
@@ -49,23 +50,13 @@ export function SelectionField({ caption, value, secondLine, icon, onTap, requir
         '&.Mui-focusVisible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: chosen ? 'rgba(123, 47, 247, 0.12)' : AppColors.background,
-          color: chosen ? AppColors.primary : AppColors.muted,
-          '& svg': { fontSize: 22 },
-        }}
-      >
-        {icon}
-      </Box>
+      <IconBadge
+        icon={icon}
+        radius="12px"
+        color={chosen ? AppColors.primary : AppColors.muted}
+        background={chosen ? 'rgba(123, 47, 247, 0.12)' : AppColors.background}
+        iconSize={22}
+      />
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <Box component="span" id={`${id}-caption`} sx={{ fontSize: 12, lineHeight: 1.4, color: AppColors.muted }}>
           {required ? `${caption} *` : caption}

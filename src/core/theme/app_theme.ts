@@ -54,7 +54,7 @@ export const AppTheme = {
             },
           },
         },
-        MuiTextField: { defaultProps: { variant: 'outlined', size: 'small', fullWidth: true } },
+        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { AppColors } from '../theme/palette';
+import { TonalButton } from './tonal_button';
 
 export function LoadingView() {
   return (
@@ -29,21 +29,36 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <Typography variant="body2" sx={{ mt: '10px', textAlign: 'center' }}>
         {message}
       </Typography>
-      <Button
-        onClick={onRetry}
-        sx={{
-          mt: '12px',
-          minHeight: 40,
-          width: 'auto',
-          px: 3,
-          backgroundColor: AppColors.primaryContainer,
-          color: AppColors.onPrimaryContainer,
-          fontWeight: 800,
-          '&:hover': { backgroundColor: '#E0D2FF' },
-        }}
-      >
+      <TonalButton onClick={onRetry} sx={{ mt: '12px' }}>
         تلاش دوباره
-      </Button>
+      </TonalButton>
+    </Box>
+  );
+}
+
+interface RetryButtonProps {
+  onRetry: () => void;
+  /** "تلاش دوباره" unless given: a list that speaks the user's language passes its translation. */
+  label?: string;
+}
+
+/**
+ * A failed load that offers only a retry, without the failure's text. It fills what it is given: the
+ * rest of a page's column, or a list's scroll container.
+ */
+export function RetryButton({ onRetry, label = 'تلاش دوباره' }: RetryButtonProps) {
+  return (
+    <Box sx={{ flex: 1, height: '100%', minHeight: 160, p: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TonalButton onClick={onRetry}>{label}</TonalButton>
+    </Box>
+  );
+}
+
+/** After a list's rows while a page loads or more pages remain. */
+export function LoaderRow() {
+  return (
+    <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      <CircularProgress size={22} thickness={5} aria-label="…" />
     </Box>
   );
 }

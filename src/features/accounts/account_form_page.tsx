@@ -1,9 +1,7 @@
-import { createContext, useContext, useRef, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
@@ -13,7 +11,10 @@ import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
+import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
+import { SwitchRow } from '../../core/widgets/switch_row';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useSaving } from '../../core/widgets/use_saving';
 import { useRoute } from '../../platform/navigator';
 import { accountColor, accountId, balanceFieldText, DEFAULT_ACCOUNT_COLOR, parseBalance } from './account_values';
 import { ACCOUNT_TYPES, MobileAccountService, type AccountBody } from './mobile_account_service';
@@ -46,18 +47,15 @@ export function AccountFormPage({ initial, returnCreated }: AccountFormPageProps
   const [includeInTotal, setIncludeInTotal] = useState(() => initial?.include_in_total !== false);
   const [titleError, setTitleError] = useState(false);
   const [balanceError, setBalanceError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, busy, run } = useSaving();
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (busy()) return;
     const trimmed = title.trim();
     const amount = parseBalance(balance);
     setTitleError(trimmed === '');
     setBalanceError(amount === null);
     if (trimmed === '' || amount === null) return;
-    savingNow.current = true;
-    setSaving(true);
     const body: AccountBody = {
       title: trimmed,
       type,
@@ -65,35 +63,26 @@ export function AccountFormPage({ initial, returnCreated }: AccountFormPageProps
       color: initial ? accountColor(initial) : DEFAULT_ACCOUNT_COLOR,
       include_in_total: includeInTotal,
     };
-    try {
-      if (initial) {
-        const id = accountId(initial);
-        if (id === null) throw new TypeError('the edited account has no id');
-        await MobileAccountService.update(id, body);
-        if (mounted()) route.pop(true);
-      } else {
-        const created = await MobileAccountService.create(body);
-        if (mounted()) route.pop(returnCreated ? created : true);
+    await run(async () => {
+      try {
+        if (initial) {
+          const id = accountId(initial);
+          if (id === null) throw new TypeError('the edited account has no id');
+          await MobileAccountService.update(id, body);
+          if (mounted()) route.pop(true);
+        } else {
+          const created = await MobileAccountService.create(body);
+          if (mounted()) route.pop(returnCreated ? created : true);
+        }
+      } catch {
+        // The form stays open with everything typed, ready to be saved again.
       }
-    } catch {
-      // The form stays open with everything typed, ready to be saved again.
-    } finally {
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    }
+    });
   };
 
   return (
     <PageScaffold title={editing ? trl('ویرایش حساب') : trl('حساب جدید')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <SubmitForm onSubmit={() => void save()} sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           label={trl('نام حساب')}
           value={title}
@@ -151,29 +140,9 @@ export function AccountFormPage({ initial, returnCreated }: AccountFormPageProps
             },
           }}
         />
-        <Box
-          component="label"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 1,
-            bgcolor: '#FFFFFF',
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: '18px',
-            pl: 2,
-            pr: 1,
-            py: 0.5,
-            cursor: 'pointer',
-          }}
-        >
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text }}>{trl('در موجودی کل محاسبه شود')}</Typography>
-          <Switch checked={includeInTotal} onChange={(event) => setIncludeInTotal(event.target.checked)} />
-        </Box>
-        <Button type="submit" variant="contained" fullWidth disabled={saving} sx={{ mt: 1 }}>
-          {saving ? trl('در حال ذخیره...') : trl('ذخیره')}
-        </Button>
-      </Box>
+        <SwitchRow label={trl('در موجودی کل محاسبه شود')} checked={includeInTotal} onChange={setIncludeInTotal} />
+        <FormSaveButton saving={saving} sx={{ mt: 1 }} />
+      </SubmitForm>
     </PageScaffold>
   );
 }

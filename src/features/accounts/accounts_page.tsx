@@ -1,15 +1,9 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { trl, trs } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
@@ -17,21 +11,18 @@ import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
 import { money } from '../../core/utils/amount';
 import { confirm } from '../../core/widgets/confirm_dialog';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { RowMenuButton, useRowMenu } from '../../core/widgets/row_menu';
 import { useLoad } from '../../core/widgets/use_load';
 import { useMounted } from '../../core/widgets/use_mounted';
-import { page, useBackGuard, useNavigator } from '../../platform/navigator';
+import { page, useNavigator } from '../../platform/navigator';
 import { AccountFormPage } from './account_form_page';
 import { accountBalance, accountColor, accountId } from './account_values';
 import { FittedLine } from './fitted_line';
 import { MobileAccountService, type AccountRecord } from './mobile_account_service';
-
-interface OpenMenu {
-  anchor: HTMLElement;
-  account: AccountRecord;
-}
 
 // The root of the accounts tab: the balance of every listed account, then one row per account.
 export function AccountsPage() {
@@ -40,13 +31,6 @@ export function AccountsPage() {
   const mounted = useMounted();
   const accounts = useLoad(() => MobileAccountService.list(), []);
   const { reload } = accounts;
-  const [menu, setMenu] = useState<OpenMenu | null>(null);
-
-  useBackGuard(() => {
-    if (!menu) return false;
-    setMenu(null);
-    return true;
-  });
 
   const openForm = async (initial?: AccountRecord) => {
     const result = await navigator.push(page<JsonMap | true>(() => <AccountFormPage initial={initial} returnCreated={false} />));
@@ -70,11 +54,10 @@ export function AccountsPage() {
     if (mounted()) void reload();
   };
 
-  const chooseFromMenu = (action: (account: AccountRecord) => Promise<void>) => {
-    if (!menu) return;
-    setMenu(null);
-    void action(menu.account);
-  };
+  const rowMenu = useRowMenu<AccountRecord>([
+    { label: trl('ویرایش'), onChoose: openForm },
+    { label: trl('بایگانی'), onChoose: archive },
+  ]);
 
   return (
     <PageScaffold
@@ -104,17 +87,14 @@ export function AccountsPage() {
                   key={readText(account, 'id', `row-${index}`)}
                   account={account}
                   onOpen={() => void openForm(account)}
-                  onMenu={(anchor) => setMenu({ anchor, account })}
+                  onMenu={(anchor) => rowMenu.open(anchor, account)}
                 />
               ))}
             </Box>
           )}
         </PullToRefresh>
       )}
-      <Menu anchorEl={menu?.anchor} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem onClick={() => chooseFromMenu(openForm)}>{trl('ویرایش')}</MenuItem>
-        <MenuItem onClick={() => chooseFromMenu(archive)}>{trl('بایگانی')}</MenuItem>
-      </Menu>
+      {rowMenu.menu}
     </PageScaffold>
   );
 }
@@ -201,22 +181,7 @@ function AccountRow({ account, onOpen, onMenu }: AccountRowProps) {
         onClick={onOpen}
         sx={{ flex: 1, minWidth: 0, gap: 1.5, py: 1.5, pl: 1.5, pr: 0.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: '20px' }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            flexShrink: 0,
-            width: 44,
-            height: 44,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color,
-            bgcolor: `${color}1A`,
-          }}
-        >
-          <AccountBalanceWalletOutlined />
-        </Box>
+        <IconBadge icon={<AccountBalanceWalletOutlined />} size={44} radius="14px" color={color} background={`${color}1A`} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography dir="auto" noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text, textAlign: 'left' }}>
             {readText(account, 'title')}
@@ -231,11 +196,7 @@ function AccountRow({ account, onOpen, onMenu }: AccountRowProps) {
           <MoneyText value={balance} />
         </Typography>
       </ButtonBase>
-      <Tooltip title={trl('گزینه‌ها')}>
-        <IconButton onClick={(event) => onMenu(event.currentTarget)} sx={{ mr: 0.5, color: AppColors.muted }}>
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <RowMenuButton onOpen={onMenu} sx={{ mr: 0.5 }} />
     </Box>
   );
 }

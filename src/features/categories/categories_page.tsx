@@ -3,13 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -17,21 +12,22 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { tr, trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readBool, readInt, readText } from '../../core/models/json_map';
 import { categoryColor, categoryId, categoryTint, type CategoryType } from '../../core/selection/category_values';
-import { LoaderRow, RetryButton } from '../../core/selection/list_states';
 import { AppColors } from '../../core/theme/palette';
 import { confirm } from '../../core/widgets/confirm_dialog';
+import { IconBadge } from '../../core/widgets/icon_badge';
+import { LoaderRow, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { RowMenuButton, useRowMenu } from '../../core/widgets/row_menu';
+import { SearchField } from '../../core/widgets/search_field';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { usePagedList } from '../../core/widgets/use_paged_list';
-import { page, useBackGuard, useNavigator, useRoute } from '../../platform/navigator';
+import { page, useNavigator, useRoute } from '../../platform/navigator';
 import { showCategoryQuickForm } from './category_quick_form';
 import { CategoryServiceApi, type CategoryRecord } from './category_service_api';
 
@@ -114,11 +110,6 @@ interface CategoryLevelProps {
   reloadKey: number;
 }
 
-interface OpenMenu {
-  anchor: HTMLElement;
-  record: CategoryRecord;
-}
-
 function CategoryLevel({ type, parent, reloadKey }: CategoryLevelProps) {
   const { pick } = useLanguage();
   const navigator = useNavigator();
@@ -132,13 +123,6 @@ function CategoryLevel({ type, parent, reloadKey }: CategoryLevelProps) {
     deps: [reloadKey],
   });
   const searching = search.trim() !== '';
-  const [menu, setMenu] = useState<OpenMenu | null>(null);
-
-  useBackGuard(() => {
-    if (!menu) return false;
-    setMenu(null);
-    return true;
-  });
 
   const openChildren = async (record: CategoryRecord) => {
     await navigator.push(page(() => <CategoryLevelPage type={type} parent={record} />));
@@ -165,31 +149,16 @@ function CategoryLevel({ type, parent, reloadKey }: CategoryLevelProps) {
     if (mounted()) void reload();
   };
 
-  const chooseFromMenu = (action: (record: CategoryRecord) => Promise<void>) => {
-    if (!menu) return;
-    setMenu(null);
-    void action(menu.record);
-  };
+  const rowMenu = useRowMenu<CategoryRecord>([
+    { label: trl('ویرایش'), onChoose: edit },
+    { label: trl('حذف'), onChoose: remove },
+  ]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {parent && <LevelHeader name={readText(parent, 'name')} />}
       <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
-        <TextField
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder={trl('جستجو در دسته‌بندی‌ها')}
-          slotProps={{
-            htmlInput: { 'aria-label': trl('جستجو در دسته‌بندی‌ها'), enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={search} onChange={setSearch} hint={trl('جستجو در دسته‌بندی‌ها')} />
       </Box>
       <PullToRefresh onRefresh={reload} scrollContainer={scrollContainer} sx={{ px: 2, pb: 12 }}>
         {Boolean(error) && rows.length === 0 ? (
@@ -201,17 +170,14 @@ function CategoryLevel({ type, parent, reloadKey }: CategoryLevelProps) {
                 key={readText(row, 'id', `row-${index}`)}
                 record={row}
                 onOpen={readBool(row, 'has_children') && !searching ? () => void openChildren(row) : null}
-                onMenu={(anchor) => setMenu({ anchor, record: row })}
+                onMenu={(anchor) => rowMenu.open(anchor, row)}
               />
             ))}
             {(loading || hasMore) && <LoaderRow />}
           </Box>
         )}
       </PullToRefresh>
-      <Menu anchorEl={menu?.anchor} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem onClick={() => chooseFromMenu(edit)}>{trl('ویرایش')}</MenuItem>
-        <MenuItem onClick={() => chooseFromMenu(remove)}>{trl('حذف')}</MenuItem>
-      </Menu>
+      {rowMenu.menu}
     </Box>
   );
 }
@@ -250,22 +216,7 @@ function CategoryCard({ record, onOpen, onMenu }: CategoryCardProps) {
   const Icon = hasChildren ? FolderOutlined : LocalOfferOutlined;
   const content = (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 44,
-          height: 44,
-          borderRadius: '14px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
-          bgcolor: categoryTint(color),
-        }}
-      >
-        <Icon />
-      </Box>
+      <IconBadge icon={<Icon />} size={44} radius="14px" color={color} background={categoryTint(color)} />
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <Typography component="span" noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text }}>
           {readText(record, 'name')}
@@ -289,11 +240,7 @@ function CategoryCard({ record, onOpen, onMenu }: CategoryCardProps) {
       ) : (
         <Box sx={contentSx}>{content}</Box>
       )}
-      <Tooltip title={trl('گزینه‌ها')}>
-        <IconButton onClick={(event) => onMenu(event.currentTarget)} sx={{ mr: 0.5, color: AppColors.muted }}>
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <RowMenuButton onOpen={onMenu} sx={{ mr: 0.5 }} />
     </Box>
   );
 }

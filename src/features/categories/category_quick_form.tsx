@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +17,9 @@ import { categoryId, type CategoryType } from '../../core/selection/category_val
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useSaving } from '../../core/widgets/use_saving';
 import { showSheet } from '../../platform/navigator';
 import { CategoryServiceApi, type CategoryBody, type CategoryRecord } from './category_service_api';
 
@@ -73,8 +75,7 @@ function CategoryQuickForm({ type, initial, initialParent, headingId, onSaved }:
   const [name, setName] = useState(() => (initial ? readText(initial, 'name') : ''));
   const [parent, setParent] = useState(() => startingParent(initial, initialParent));
   const [color, setColor] = useState(() => (initial ? readText(initial, 'color', CATEGORY_COLORS[0]) : CATEGORY_COLORS[0]));
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, run } = useSaving();
 
   const pickParent = async () => {
     const picked = await showHierarchicalCategoryPicker(trl('دسته‌بندی والد'), type, { quickCreate: false });
@@ -87,9 +88,7 @@ function CategoryQuickForm({ type, initial, initialParent, headingId, onSaved }:
 
   const save = async () => {
     const trimmed = name.trim();
-    if (trimmed === '' || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (trimmed === '') return;
     const body: CategoryBody = {
       name: trimmed,
       type,
@@ -97,33 +96,27 @@ function CategoryQuickForm({ type, initial, initialParent, headingId, onSaved }:
       icon: (initial && readText(initial, 'icon')) || DEFAULT_ICON,
       color,
     };
-    try {
-      let saved: CategoryRecord;
-      if (initial) {
-        const id = categoryId(initial);
-        if (id === null) throw new TypeError('the edited category has no id');
-        saved = await CategoryServiceApi.update(id, body);
-      } else {
-        saved = await CategoryServiceApi.create(body);
+    await run(async () => {
+      try {
+        let saved: CategoryRecord;
+        if (initial) {
+          const id = categoryId(initial);
+          if (id === null) throw new TypeError('the edited category has no id');
+          saved = await CategoryServiceApi.update(id, body);
+        } else {
+          saved = await CategoryServiceApi.create(body);
+        }
+        if (mounted()) onSaved(saved);
+      } catch (failure) {
+        // The form stays open with everything entered, ready to be saved again.
+        if (mounted()) showSnackbar(CategoryServiceApi.errorMessage(failure));
       }
-      if (mounted()) onSaved(saved);
-    } catch (failure) {
-      // The form stays open with everything entered, ready to be saved again.
-      if (mounted()) showSnackbar(CategoryServiceApi.errorMessage(failure));
-    } finally {
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    }
+    });
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void save();
-      }}
+    <SubmitForm
+      onSubmit={() => void save()}
       sx={{ px: 2.5, pt: 1, pb: 'max(20px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Typography id={headingId} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppColors.text }}>
@@ -163,10 +156,8 @@ function CategoryQuickForm({ type, initial, initialParent, headingId, onSaved }:
         )}
       </Box>
       <ColorSwatches color={color} onChoose={setColor} />
-      <Button type="submit" variant="contained" fullWidth disabled={saving} sx={{ mt: 0.5 }}>
-        {saving ? trl('در حال ذخیره...') : trl('ذخیره')}
-      </Button>
-    </Box>
+      <FormSaveButton saving={saving} sx={{ mt: 0.5 }} />
+    </SubmitForm>
   );
 }
 

@@ -1,39 +1,27 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, RecordTypeError } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { confirm } from '../../core/widgets/confirm_dialog';
-import { LoadingView } from '../../core/widgets/load_state_views';
+import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { RowMenuButton, useRowMenu } from '../../core/widgets/row_menu';
+import { SearchField } from '../../core/widgets/search_field';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useLoad } from '../../core/widgets/use_load';
 import { useMounted } from '../../core/widgets/use_mounted';
-import { page, useBackGuard, useNavigator } from '../../platform/navigator';
+import { page, useNavigator } from '../../platform/navigator';
 import { CounterpartyAvatar } from './counterparty_avatar';
 import { CounterpartyFormPage } from './counterparty_form_page';
 import { CounterpartyServiceApi, type CounterpartyRecord } from './counterparty_service_api';
 import { counterpartyId, counterpartyLine, filterCounterparties, searchQuery, type CounterpartyFilter } from './counterparty_values';
 import { Segments } from './segments';
-
-interface OpenMenu {
-  anchor: HTMLElement;
-  row: CounterpartyRecord;
-}
 
 // Every counterparty comes in one request; typing and the segments only filter what is loaded.
 export function CounterpartiesPage() {
@@ -44,13 +32,6 @@ export function CounterpartiesPage() {
   const { reload } = list;
   const [text, setText] = useState('');
   const [filter, setFilter] = useState<CounterpartyFilter>('all');
-  const [menu, setMenu] = useState<OpenMenu | null>(null);
-
-  useBackGuard(() => {
-    if (!menu) return false;
-    setMenu(null);
-    return true;
-  });
 
   const openForm = async (initial?: CounterpartyRecord) => {
     const saved = await navigator.push(page<boolean>(() => <CounterpartyFormPage initial={initial} />));
@@ -72,17 +53,16 @@ export function CounterpartiesPage() {
     if (mounted()) void reload();
   };
 
-  const chooseFromMenu = (action: (row: CounterpartyRecord) => Promise<void>) => {
-    if (!menu) return;
-    setMenu(null);
-    void action(menu.row);
-  };
+  const rowMenu = useRowMenu<CounterpartyRecord>([
+    { label: trl('ویرایش'), onChoose: openForm },
+    { label: trl('حذف'), onChoose: remove },
+  ]);
 
   return (
     <PageScaffold title={trl('اشخاص و شرکت‌ها')}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          <SearchField text={text} onChange={setText} />
+          <SearchField value={text} onChange={setText} hint={trl('جستجو نام، موبایل، ایمیل...')} autoComplete="off" />
           <Segments
             label={pick('نوع مخاطب', 'Contact type')}
             value={filter}
@@ -95,12 +75,12 @@ export function CounterpartiesPage() {
           />
         </Box>
         {list.status === 'loading' && <LoadingView />}
-        {list.status === 'error' && <RetryView onRetry={() => void reload()} />}
+        {list.status === 'error' && <RetryButton onRetry={() => void reload()} label={trl('تلاش دوباره')} />}
         {list.status === 'data' && (
           <CounterpartyList
             rows={filterCounterparties(list.data, searchQuery(text), filter)}
             onRefresh={reload}
-            onMenu={(anchor, row) => setMenu({ anchor, row })}
+            onMenu={rowMenu.open}
           />
         )}
         <Fab
@@ -111,54 +91,8 @@ export function CounterpartiesPage() {
           <AddRounded />
         </Fab>
       </Box>
-      <Menu anchorEl={menu?.anchor} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem onClick={() => chooseFromMenu(openForm)}>{trl('ویرایش')}</MenuItem>
-        <MenuItem onClick={() => chooseFromMenu(remove)}>{trl('حذف')}</MenuItem>
-      </Menu>
+      {rowMenu.menu}
     </PageScaffold>
-  );
-}
-
-function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  const hint = trl('جستجو نام، موبایل، ایمیل...');
-  return (
-    <TextField
-      value={text}
-      onChange={(event) => onChange(event.target.value)}
-      placeholder={hint}
-      slotProps={{
-        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
-
-// A failed load offers only a retry, without the failure's text.
-function RetryView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Button
-        onClick={onRetry}
-        sx={{
-          width: 'auto',
-          minHeight: 40,
-          px: 3,
-          backgroundColor: AppColors.primaryContainer,
-          color: AppColors.onPrimaryContainer,
-          fontWeight: 800,
-          '&:hover': { backgroundColor: '#E0D2FF' },
-        }}
-      >
-        {trl('تلاش دوباره')}
-      </Button>
-    </Box>
   );
 }
 
@@ -216,11 +150,7 @@ function CounterpartyRow({ row, onMenu }: { row: CounterpartyRecord; onMenu: (an
           {counterpartyLine(row)}
         </Typography>
       </Box>
-      <Tooltip title={trl('گزینه‌ها')}>
-        <IconButton onClick={(event) => onMenu(event.currentTarget)} sx={{ flexShrink: 0, color: AppColors.muted }}>
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <RowMenuButton onOpen={onMenu} sx={{ flexShrink: 0 }} />
     </Box>
   );
 }

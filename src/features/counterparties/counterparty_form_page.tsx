@@ -1,18 +1,16 @@
-import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
+import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, RecordTypeError, type JsonMap } from '../../core/models/json_map';
-import { AppColors } from '../../core/theme/palette';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
+import { SwitchRow } from '../../core/widgets/switch_row';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useSaving } from '../../core/widgets/use_saving';
 import { useRoute } from '../../platform/navigator';
 import { CounterpartyServiceApi, type CounterpartyBody } from './counterparty_service_api';
 import { counterpartyId } from './counterparty_values';
@@ -62,8 +60,7 @@ export function CounterpartyFormPage({ initial }: CounterpartyFormPageProps) {
   const [type, setType] = useState(() => (initial ? readText(initial, 'type', 'person') : 'person'));
   const [active, setActive] = useState(() => initial?.is_active !== false);
   const [nameError, setNameError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, busy, run } = useSaving();
 
   const setText = (member: TextMember, value: string) => {
     setTexts((current) => ({ ...current, [member]: value }));
@@ -71,13 +68,11 @@ export function CounterpartyFormPage({ initial }: CounterpartyFormPageProps) {
   };
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (busy()) return;
     if (texts.name.trim() === '') {
       setNameError(true);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
     const trimmed = (member: TextMember) => texts[member].trim();
     const body: CounterpartyBody = {
       type,
@@ -92,35 +87,26 @@ export function CounterpartyFormPage({ initial }: CounterpartyFormPageProps) {
       notes: trimmed('notes'),
       is_active: active,
     };
-    try {
-      if (initial) {
-        const id = counterpartyId(initial);
-        if (id === null) throw new RecordTypeError('the edited counterparty has no id');
-        await CounterpartyServiceApi.update(id, body);
-      } else {
-        await CounterpartyServiceApi.create(body);
+    await run(async () => {
+      try {
+        if (initial) {
+          const id = counterpartyId(initial);
+          if (id === null) throw new RecordTypeError('the edited counterparty has no id');
+          await CounterpartyServiceApi.update(id, body);
+        } else {
+          await CounterpartyServiceApi.create(body);
+        }
+        if (mounted()) route.pop(true);
+      } catch (error) {
+        if (mounted()) showSnackbar(CounterpartyServiceApi.errorMessage(error));
       }
-      if (mounted()) route.pop(true);
-    } catch (error) {
-      if (mounted()) showSnackbar(CounterpartyServiceApi.errorMessage(error));
-    } finally {
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    }
+    });
   };
 
   const company = type === 'company';
   return (
     <PageScaffold title={editing ? trl('ویرایش مخاطب') : trl('مخاطب جدید')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.75 }}
-      >
+      <SubmitForm onSubmit={() => void save()} sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
         <Segments
           label={pick('نوع مخاطب', 'Contact type')}
           value={type}
@@ -148,29 +134,9 @@ export function CounterpartyFormPage({ initial }: CounterpartyFormPageProps) {
             }}
           />
         ))}
-        <Box
-          component="label"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 1,
-            bgcolor: '#FFFFFF',
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: '18px',
-            pl: 2,
-            pr: 1,
-            py: 0.5,
-            cursor: 'pointer',
-          }}
-        >
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text }}>{trl('فعال')}</Typography>
-          <Switch checked={active} onChange={(event) => setActive(event.target.checked)} />
-        </Box>
-        <Button type="submit" variant="contained" fullWidth disabled={saving} sx={{ mt: 0.5 }}>
-          {saving ? trl('در حال ذخیره...') : trl('ذخیره')}
-        </Button>
-      </Box>
+        <SwitchRow label={trl('فعال')} checked={active} onChange={setActive} />
+        <FormSaveButton saving={saving} sx={{ mt: 0.5 }} />
+      </SubmitForm>
     </PageScaffold>
   );
 }

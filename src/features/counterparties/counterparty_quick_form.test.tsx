@@ -10,7 +10,6 @@ import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { installContactsReader, type DeviceContact } from '../../platform/contacts/contacts_reader';
 import { MemoryContactsReader } from '../../platform/contacts/memory_contacts_reader';
 import { page } from '../../platform/navigator';
-import { modalStack } from '../../platform/navigator/modal_stack';
 import { showCounterpartyQuickForm } from './counterparty_quick_form';
 
 const CREATE = '*/api/v1/counterparties';
@@ -50,16 +49,6 @@ beforeEach(async () => {
   showSnackbar('-');
   contacts = MemoryContactsReader.withFixture();
   installContactsReader(contacts);
-});
-
-// Sheets live in one stack for the whole run; none may outlive its test.
-afterEach(() => {
-  act(() =>
-    modalStack.getSnapshot().forEach((entry) => {
-      modalStack.close(entry.id, undefined);
-      modalStack.remove(entry.id);
-    }),
-  );
 });
 
 describe('the counterparty quick form', () => {

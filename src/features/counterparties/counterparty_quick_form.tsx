@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -9,7 +9,9 @@ import { useLanguage } from '../../core/localization/use_language';
 import type { JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useSaving } from '../../core/widgets/use_saving';
 import { showSheet } from '../../platform/navigator';
 import { CounterpartyServiceApi, type CounterpartyRecord } from './counterparty_service_api';
 import type { CounterpartyType } from './counterparty_values';
@@ -39,34 +41,30 @@ function CounterpartyQuickForm({ headingId, onCreated }: CounterpartyQuickFormPr
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [email, setEmail] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, run } = useSaving();
 
   const save = async () => {
-    if (savingNow.current || name.trim() === '') return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const created = await CounterpartyServiceApi.createAndReturn({
-        type,
-        name: name.trim(),
-        contact_name: '',
-        mobile: mobile.trim(),
-        phone: '',
-        email: email.trim(),
-        national_id: '',
-        economic_code: '',
-        address: '',
-        notes: '',
-        is_active: true,
-      });
-      if (mounted()) onCreated(created);
-    } catch (error) {
-      if (mounted()) showSnackbar(CounterpartyServiceApi.errorMessage(error));
-    } finally {
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    }
+    if (name.trim() === '') return;
+    await run(async () => {
+      try {
+        const created = await CounterpartyServiceApi.createAndReturn({
+          type,
+          name: name.trim(),
+          contact_name: '',
+          mobile: mobile.trim(),
+          phone: '',
+          email: email.trim(),
+          national_id: '',
+          economic_code: '',
+          address: '',
+          notes: '',
+          is_active: true,
+        });
+        if (mounted()) onCreated(created);
+      } catch (error) {
+        if (mounted()) showSnackbar(CounterpartyServiceApi.errorMessage(error));
+      }
+    });
   };
 
   // The number is taken as the device stores it.
@@ -80,15 +78,7 @@ function CounterpartyQuickForm({ headingId, onCreated }: CounterpartyQuickFormPr
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void save();
-      }}
-      sx={{ px: 2.5, pt: 1, pb: '20px', display: 'flex', flexDirection: 'column', gap: 1.75 }}
-    >
+    <SubmitForm onSubmit={() => void save()} sx={{ px: 2.5, pt: 1, pb: '20px', display: 'flex', flexDirection: 'column', gap: 1.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography id={headingId} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, color: AppColors.text }}>
           {trl('مخاطب جدید')}
@@ -119,9 +109,7 @@ function CounterpartyQuickForm({ headingId, onCreated }: CounterpartyQuickFormPr
         onChange={(event) => setEmail(event.target.value)}
         slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr', autoComplete: 'off' } }}
       />
-      <Button type="submit" variant="contained" fullWidth disabled={saving}>
-        {saving ? trl('در حال ثبت...') : trl('ثبت و انتخاب')}
-      </Button>
-    </Box>
+      <FormSaveButton saving={saving} label={trl('ثبت و انتخاب')} savingLabel={trl('در حال ثبت...')} />
+    </SubmitForm>
   );
 }

@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
+import { PickerSearch, PickerSheet } from '../../core/selection/picker_sheet';
 import { AppColors } from '../../core/theme/palette';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { contactsReader, type DeviceContact } from '../../platform/contacts/contacts_reader';
 import { showSheet } from '../../platform/navigator';
-import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
-import { RoundAvatar } from './counterparty_avatar';
 import { contactResult, matchingContacts, type DeviceContactResult } from './device_contacts';
 
 const HEIGHT_FRACTION = 0.82;
@@ -49,41 +46,14 @@ interface DeviceContactsSheetProps {
 // Filters the contacts in memory on every keystroke and builds at most a hundred rows.
 function DeviceContactsSheet({ contacts, headingId, onPick }: DeviceContactsSheetProps) {
   useLanguage();
-  const { height } = useVisibleArea();
   const [query, setQuery] = useState('');
-  const hint = trl('جستجو نام یا شماره');
   const shown = matchingContacts(contacts, query);
   return (
-    <Box
-      sx={{
-        // The sheet's paper holds this exact height (its bottom padding included), lifted above the keyboard.
-        height: `calc(${Math.round(HEIGHT_FRACTION * height)}px - env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-      }}
-    >
-      <Box aria-hidden sx={{ flexShrink: 0, width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.border, mx: 'auto', mt: 1.25 }} />
+    <PickerSheet heightFraction={HEIGHT_FRACTION}>
       <Typography id={headingId} component="h2" sx={{ flexShrink: 0, px: 2, pt: 2, pb: 1.5, fontSize: 20, fontWeight: 900, color: AppColors.text }}>
         {trl('مخاطبین گوشی')}
       </Typography>
-      <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
-        <TextField
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder={hint}
-          slotProps={{
-            htmlInput: { 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <PickerSearch value={query} onChange={setQuery} hint={trl('جستجو نام یا شماره')} autoComplete="off" />
       <Box
         component="ul"
         aria-labelledby={headingId}
@@ -108,7 +78,7 @@ function DeviceContactsSheet({ contacts, headingId, onPick }: DeviceContactsShee
           </Box>
         ))}
       </Box>
-    </Box>
+    </PickerSheet>
   );
 }
 
@@ -130,7 +100,7 @@ function ContactRow({ contact, onTap }: { contact: DeviceContact; onTap: () => v
         '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
       }}
     >
-      <RoundAvatar icon={<PersonRounded fontSize="small" />} />
+      <IconBadge icon={<PersonRounded fontSize="small" />} />
       <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Typography component="span" noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text }}>
           {contact.displayName}

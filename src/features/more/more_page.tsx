@@ -26,6 +26,7 @@ import { tr, trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { useNavigator, type Page } from '../../platform/navigator';
 
@@ -91,21 +92,7 @@ function MoreCell({ item, onOpen }: { item: MoreItem; onOpen: () => void }) {
       onClick={onOpen}
       sx={{ flexDirection: 'column', gap: 1, py: 1.5, px: 0.5, borderRadius: '16px', alignItems: 'center' }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 46,
-          height: 46,
-          borderRadius: '50%',
-          bgcolor: AppColors.primaryContainer,
-          color: AppColors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {item.icon}
-      </Box>
+      <IconBadge icon={item.icon} size={46} />
       <Typography
         sx={{
           fontSize: 12,

@@ -13,6 +13,7 @@ import { asJsonMap, readBool, readInt, readText, requireList, type JsonMap } fro
 import { ApiClient } from '../../core/network/api_client';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -138,23 +139,13 @@ function NotificationCard({ notification, onRead }: { notification: JsonMap; onR
   const id = readText(notification, 'id');
   const content = (
     <>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 42,
-          height: 42,
-          borderRadius: '14px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: read ? AppColors.background : AppColors.primaryContainer,
-          color: read ? AppColors.muted : AppColors.primary,
-        }}
-      >
-        {read ? <NotificationsNoneRounded /> : <NotificationsActiveRounded />}
-      </Box>
+      <IconBadge
+        icon={read ? <NotificationsNoneRounded /> : <NotificationsActiveRounded />}
+        size={42}
+        radius="14px"
+        color={read ? AppColors.muted : AppColors.primary}
+        background={read ? AppColors.background : AppColors.primaryContainer}
+      />
       <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography component="span" dir="auto" sx={{ ...serviceTextSx, display: 'block', fontSize: 14, fontWeight: read ? 600 : 900, color: AppColors.text }}>
           {title}

@@ -16,6 +16,7 @@ import { readText } from '../../core/models/json_map';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { LoadingView } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -100,23 +101,7 @@ function IdentityCard({ profile, onEdit }: { profile: ProfileRecord; onEdit: () 
   const email = readText(profile, 'email');
   return (
     <Box component="section" aria-label={trl('حساب کاربری')} sx={{ ...cardSx, p: 2, display: 'flex', alignItems: 'center', gap: 1.75 }}>
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          bgcolor: AppColors.primaryContainer,
-          color: AppColors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 30 },
-        }}
-      >
-        <PersonRounded />
-      </Box>
+      <IconBadge icon={<PersonRounded />} size={56} iconSize={30} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" dir="auto" sx={{ ...serviceTextSx, minHeight: '1.5em', fontSize: 17, fontWeight: 900, color: AppColors.text }}>
           {name}

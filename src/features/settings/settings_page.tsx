@@ -16,6 +16,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { PushNotificationService } from '../../core/notifications/push_notification_service';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { LanguageSelector } from '../../core/widgets/language_selector';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -65,7 +66,7 @@ export function SettingsPage() {
         </Typography>
         <Box component="section" aria-labelledby="settings-language-title" sx={{ ...cardSx, p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, mb: 2 }}>
-            <RowIcon icon={<LanguageRounded />} />
+            <IconBadge icon={<LanguageRounded />} radius="14px" />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography id="settings-language-title" component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.text }}>
                 {tr('app_language')}
@@ -94,28 +95,6 @@ export function SettingsPage() {
   );
 }
 
-function RowIcon({ icon }: { icon: ReactElement }) {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        flexShrink: 0,
-        width: 40,
-        height: 40,
-        borderRadius: '14px',
-        bgcolor: AppColors.primaryContainer,
-        color: AppColors.primary,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {icon}
-    </Box>
-  );
-}
-
 interface SettingsRowProps {
   icon: ReactElement;
   title: string;
@@ -127,7 +106,7 @@ interface SettingsRowProps {
 function SettingsRow({ icon, title, subtitle, end, onClick }: SettingsRowProps) {
   return (
     <ButtonBase onClick={onClick} sx={{ ...cardSx, width: '100%', p: 2, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'start' }}>
-      <RowIcon icon={icon} />
+      <IconBadge icon={icon} radius="14px" />
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="span" sx={{ display: 'block', fontSize: 15, fontWeight: 800, color: AppColors.text }}>
           {title}

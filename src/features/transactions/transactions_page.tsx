@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -20,6 +19,7 @@ import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { SwipeToDelete } from '../../core/widgets/swipe_to_delete';
+import { TonalButton } from '../../core/widgets/tonal_button';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { usePagedList } from '../../core/widgets/use_paged_list';
 import { WindowedList } from '../../core/widgets/windowed_list';
@@ -186,12 +186,9 @@ export function TransactionsPage() {
       </Box>
       {failedEmpty ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Button
-            onClick={() => void reload()}
-            sx={{ minHeight: 44, px: 3, bgcolor: AppColors.primaryContainer, color: AppColors.onPrimaryContainer, fontWeight: 800 }}
-          >
+          <TonalButton onClick={() => void reload()} sx={{ minHeight: 44 }}>
             {tr('retry')}
-          </Button>
+          </TonalButton>
         </Box>
       ) : (
         <PullToRefresh id="transactions-list" onRefresh={reload} scrollContainer={attachScroller} sx={{ px: 2, pb: 2 }}>

@@ -5,7 +5,6 @@ import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_contro
 import { renderRoot } from '../../../test/render_root';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { screens } from '../../core/routes/screens';
-import { modalStack } from '../../platform/navigator/modal_stack';
 import { page } from '../../platform/navigator/page';
 import { rootNavigator } from '../../platform/navigator/root_navigator';
 
@@ -48,12 +47,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  act(() =>
-    modalStack.getSnapshot().forEach((entry) => {
-      modalStack.close(entry.id, undefined);
-      modalStack.remove(entry.id);
-    }),
-  );
 });
 
 describe('TransferPage', () => {

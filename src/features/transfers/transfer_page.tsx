@@ -1,6 +1,4 @@
-import { useRef, useState, type FormEvent, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { useState, type ReactElement } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
@@ -19,7 +17,9 @@ import { SelectionField } from '../../core/selection/selection_field';
 import { ZavtinorDateField } from '../../core/widgets/date_fields';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useSaving } from '../../core/widgets/use_saving';
 import { useRoute } from '../../platform/navigator';
 import { parseTransferAmount } from './transfer_amount';
 
@@ -70,11 +70,10 @@ export function TransferPage() {
   const [destination, setDestination] = useState<JsonMap | null>(null);
   const [moment, setMoment] = useState(() => new Date());
   const [amountRefused, setAmountRefused] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { saving, busy, run } = useSaving();
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (busy()) return;
     const value = parseTransferAmount(amount);
     setAmountRefused(value === null);
     if (value === null || !source || !destination) return;
@@ -89,32 +88,19 @@ export function TransferPage() {
       title: title.trim() === '' ? null : title.trim(),
       occurred_at: ZavtinorDate.localMoment(moment),
     };
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await ApiClient.client.post('/transfers', body);
-      if (mounted()) route.pop(true);
-    } catch (error) {
-      if (mounted() && error instanceof ApiError) showSnackbar(serviceMessageOf(error) ?? trl('ثبت انتقال انجام نشد.'));
-    } finally {
-      savingNow.current = false;
-      if (mounted()) setSaving(false);
-    }
-  };
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void save();
+    await run(async () => {
+      try {
+        await ApiClient.client.post('/transfers', body);
+        if (mounted()) route.pop(true);
+      } catch (error) {
+        if (mounted() && error instanceof ApiError) showSnackbar(serviceMessageOf(error) ?? trl('ثبت انتقال انجام نشد.'));
+      }
+    });
   };
 
   return (
     <PageScaffold title={trl('انتقال بین حساب‌ها')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ px: 2, pt: 1, pb: '100px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
+      <SubmitForm onSubmit={() => void save()} sx={{ px: 2, pt: 1, pb: '100px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <AccountField caption={trl('حساب مبدا')} account={source} icon={<CallMadeRounded />} onPicked={setSource} />
         <AccountField caption={trl('حساب مقصد')} account={destination} icon={<CallReceivedRounded />} onPicked={setDestination} />
         <TextField
@@ -152,10 +138,14 @@ export function TransferPage() {
           }}
         />
         <ZavtinorDateField value={moment} label={trl('تاریخ')} onChange={setMoment} />
-        <Button type="submit" variant="contained" startIcon={<SwapHorizRounded />} disabled={saving} sx={{ mt: '8px' }}>
-          {saving ? trl('در حال ثبت...') : trl('ثبت انتقال')}
-        </Button>
-      </Box>
+        <FormSaveButton
+          saving={saving}
+          label={trl('ثبت انتقال')}
+          savingLabel={trl('در حال ثبت...')}
+          startIcon={<SwapHorizRounded />}
+          sx={{ mt: '8px' }}
+        />
+      </SubmitForm>
     </PageScaffold>
   );
 }

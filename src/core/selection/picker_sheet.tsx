@@ -1,0 +1,170 @@
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
+import type { JsonMap } from '../models/json_map';
+import { AppColors } from '../theme/palette';
+import { LoaderRow, RetryButton } from '../widgets/load_state_views';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { SearchField } from '../widgets/search_field';
+import { useMounted } from '../widgets/use_mounted';
+
+// The parts the picker sheets share: the frame with its handle bar, the heading row, the search box,
+// the paged list of rows, the look of a row and the "new" action.
+
+/**
+ * A picker's "new" action, one at a time: the record it creates elsewhere is chosen as if its row had
+ * been tapped, while the sheet is still shown.
+ */
+export function useCreateAndChoose(onChoose: (record: JsonMap) => void): (create: () => Promise<JsonMap | null | undefined>) => Promise<void> {
+  const mounted = useMounted();
+  const creating = useRef(false);
+  return async (create) => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const record = await create();
+      if (record && mounted()) onChoose(record);
+    } finally {
+      creating.current = false;
+    }
+  };
+}
+
+/** A picker sheet's content at a share of the visible height, lifted above the keyboard, under a handle bar. */
+export function PickerSheet({ heightFraction, children }: { heightFraction: number; children: ReactNode }) {
+  const { height } = useVisibleArea();
+  return (
+    <Box
+      sx={{
+        // The sheet's paper holds this exact height (its bottom padding included).
+        height: `calc(${Math.round(heightFraction * height)}px - env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <Box aria-hidden sx={{ flexShrink: 0, width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.border, mx: 'auto', mt: 1.25 }} />
+      {children}
+    </Box>
+  );
+}
+
+interface PickerHeadingProps {
+  /** The heading's id, which names the sheet. */
+  id: string;
+  title: string;
+  /** Shows a back arrow before the title. */
+  onBack?: (() => void) | null;
+  /** Shows an add button at the row's end. */
+  add?: { label: string; onAdd: () => void } | null;
+}
+
+// The back button's name stays Persian in both languages, as the category picker's texts do.
+export function PickerHeading({ id, title, onBack, add }: PickerHeadingProps) {
+  const rtl = useTheme().direction === 'rtl';
+  const Back = rtl ? ArrowForwardRounded : ArrowBackRounded;
+  return (
+    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, minHeight: 52 }}>
+      {onBack && (
+        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ flexShrink: 0, ml: -1, mr: -1, color: AppColors.text }}>
+          <Back />
+        </IconButton>
+      )}
+      <Typography id={id} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppColors.text }}>
+        {title}
+      </Typography>
+      {add && (
+        <Button variant="text" startIcon={<AddRounded />} onClick={add.onAdd} sx={{ flexShrink: 0, width: 'auto' }}>
+          {add.label}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** The search box under a picker's heading. */
+export function PickerSearch(props: ComponentProps<typeof SearchField>) {
+  return (
+    <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
+      <SearchField {...props} />
+    </Box>
+  );
+}
+
+interface PickerResultsProps {
+  rows: readonly JsonMap[];
+  /** The first page failed: only a retry shows. */
+  failed: boolean;
+  /** A page loads or more remain: a spinner follows the rows. */
+  more: boolean;
+  reload: () => Promise<void>;
+  scrollContainer: (element: HTMLElement | null) => void;
+  renderRow: (row: JsonMap) => ReactNode;
+}
+
+/** A paged picker's rows in the sheet's scroller, which a pull reloads. */
+export function PickerResults({ rows, failed, more, reload, scrollContainer, renderRow }: PickerResultsProps) {
+  return (
+    <PullToRefresh onRefresh={reload} scrollContainer={scrollContainer} sx={{ px: 2, pb: 2 }}>
+      {failed ? (
+        <RetryButton onRetry={() => void reload()} />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          {rows.map((row, index) => (
+            <Box component="li" key={index}>
+              {renderRow(row)}
+            </Box>
+          ))}
+          {more && <LoaderRow />}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}
+
+interface PickerRowProps {
+  onTap: () => void;
+  leading: ReactNode;
+  title: string;
+  /** Under the title; nothing when null. */
+  secondLine: ReactNode;
+  trailing: ReactNode;
+}
+
+/** One tappable row of a picker: the leading view, the title over its second line, the trailing view. */
+export function PickerRow({ onTap, leading, title, secondLine, trailing }: PickerRowProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: 60,
+        px: 1.5,
+        py: 1.25,
+        gap: 1.5,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        borderRadius: '16px',
+        bgcolor: AppColors.background,
+        '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
+      }}
+    >
+      {leading}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text, overflowWrap: 'anywhere' }}>
+          {title}
+        </Typography>
+        {secondLine}
+      </Box>
+      {trailing}
+    </ButtonBase>
+  );
+}
