@@ -13,6 +13,9 @@ import { Navigator, page, preloadModalViews, showSheet, useBackGuard, useNavigat
 import { BottomDock } from './bottom_dock';
 import { PlaceholderPage } from './placeholder_page';
 import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add_sheet';
+import { prefetchQuickAddScreens } from './screens';
+
+const FORM_PREFETCH_DELAY_MS = 2000;
 
 function tabRoots(): ReactNode[] {
   return [
@@ -44,10 +47,13 @@ export function MainShell() {
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
   const [roots] = useState(() => tabRoots().map((element) => page(() => element)));
 
-  // The shell opens sheets, dialogs and messages: their views arrive while its tabs load.
+  // The shell opens sheets, dialogs and messages: their views arrive while its tabs load. The
+  // transaction form follows once the tabs have had their turn on the network.
   useEffect(() => {
     void preloadModalViews();
     void preloadSnackbarView();
+    const later = setTimeout(prefetchQuickAddScreens, FORM_PREFETCH_DELAY_MS);
+    return () => clearTimeout(later);
   }, []);
 
   const selectTab = (index: number) => {

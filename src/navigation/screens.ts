@@ -13,7 +13,8 @@ const ProfilePage = lazyScreen(() => import('../features/profile/profile_page').
 const TransferPage = lazyScreen(() => import('../features/transfers/transfer_page').then((module) => module.TransferPage));
 const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/counterparties_page').then((module) => module.CounterpartiesPage));
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
-const TransactionFormPage = lazyScreen(() => import('../features/transactions/transaction_form_page').then((module) => module.TransactionFormPage));
+const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
+const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -54,6 +55,11 @@ const factories: Screens = {
   invoiceSettings: () => soon(({ pick }) => pick('تنظیمات فاکتور', 'Invoice settings')),
   familyFunds: () => soon(() => tr('family_fund')),
 };
+
+/** Fetches the form that quick add opens most, with its pickers, so that a new entry opens at once. */
+export function prefetchQuickAddScreens(): void {
+  void loadTransactionForm().catch(() => undefined);
+}
 
 /** Fills the screen port; called once at start-up (and by the test set-up). */
 export function registerScreens(): void {

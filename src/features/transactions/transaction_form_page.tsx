@@ -1,6 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -21,7 +20,7 @@ import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { parseAmount } from '../../core/utils/amount';
 import { AmountField } from '../../core/widgets/amount_field';
-import { LoadingView } from '../../core/widgets/load_state_views';
+import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useTextController } from '../../core/widgets/text_controller';
@@ -119,21 +118,7 @@ export function TransactionFormPage({ type, id }: TransactionFormPageProps) {
       {start.status === 'loading' ? (
         <LoadingView />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Button
-            onClick={() => void start.reload()}
-            sx={{
-              minHeight: 44,
-              px: 3,
-              bgcolor: AppColors.primaryContainer,
-              color: AppColors.onPrimaryContainer,
-              fontWeight: 800,
-              '&:hover': { bgcolor: '#E0D2FF' },
-            }}
-          >
-            {tr('retry')}
-          </Button>
-        </Box>
+        <RetryButton onRetry={() => void start.reload()} label={tr('retry')} />
       )}
     </PageScaffold>
   );

@@ -15,11 +15,11 @@ import type { JsonMap } from '../../core/models/json_map';
 import { screens } from '../../core/routes/screens';
 import { LookupService } from '../../core/selection/lookup_service';
 import { AppColors } from '../../core/theme/palette';
+import { RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { SwipeToDelete } from '../../core/widgets/swipe_to_delete';
-import { TonalButton } from '../../core/widgets/tonal_button';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { usePagedList } from '../../core/widgets/use_paged_list';
 import { WindowedList } from '../../core/widgets/windowed_list';
@@ -185,11 +185,7 @@ export function TransactionsPage() {
         </Box>
       </Box>
       {failedEmpty ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <TonalButton onClick={() => void reload()} sx={{ minHeight: 44 }}>
-            {tr('retry')}
-          </TonalButton>
-        </Box>
+        <RetryButton onRetry={() => void reload()} label={tr('retry')} />
       ) : (
         <PullToRefresh id="transactions-list" onRefresh={reload} scrollContainer={attachScroller} sx={{ px: 2, pb: 2 }}>
           {empty ? (
