@@ -2,12 +2,16 @@
 // and shows push messages while the app is closed.
 let registration: Promise<ServiceWorkerRegistration> | null = null;
 
+const FIRST_SCREEN_MS = 3000;
+
 async function register(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator)) throw new Error('Service workers are not available here');
-  // After load, so that installing the worker (which fetches the whole shell) never slows the first screen.
+  // Installing the worker fetches the whole shell: it waits until the page has loaded and the first
+  // screen has had its turn on the network (the splash alone takes 900 ms), so it never slows it.
   if (document.readyState !== 'complete') {
     await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
   }
+  await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_MS));
   const base = import.meta.env.BASE_URL;
   return navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
 }
