@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ZavtinorApp } from './app';
 import { AppLanguageController } from './core/localization/app_language_controller';
-import { registerScreens } from './navigation/screens';
+import { prefetchSignIn, registerScreens } from './navigation/screens';
 import { browserCanPush, browserPushMessaging, firebaseSettingsFrom } from './platform/push/browser_push_messaging';
 import { FakePushMessaging } from './platform/push/fake_push_messaging';
 import { installPushMessaging, noPushMessaging, type PushMessaging } from './platform/push/push_messaging';
@@ -66,6 +66,7 @@ async function main(): Promise<void> {
       <ZavtinorApp />
     </StrictMode>,
   );
+  prefetchSignIn();
 }
 
 void main();

@@ -4,7 +4,8 @@ import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
 import { lazyScreen, screenPage } from './lazy_screen';
 
-const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
+const loadLogin = () => import('../features/auth/login_page');
+const LoginPage = lazyScreen(() => loadLogin().then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
 const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
 const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
@@ -55,6 +56,11 @@ const factories: Screens = {
   invoiceSettings: () => soon(({ pick }) => pick('تنظیمات فاکتور', 'Invoice settings')),
   familyFunds: () => soon(() => tr('family_fund')),
 };
+
+/** Fetches the sign-in screen while the splash waits, so that it shows as soon as the splash is done. */
+export function prefetchSignIn(): void {
+  void loadLogin().catch(() => undefined);
+}
 
 /** Fetches the form that quick add opens most, with its pickers, so that a new entry opens at once. */
 export function prefetchQuickAddScreens(): void {
