@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
   },
   server: { port: 5173 },
+  // Every source file is scanned at start, so that no dependency is found late and reloads the page.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   preview: { port: 4173 },
   test: {
     environment: 'jsdom',
