@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { showSheet } from '../../platform/navigator';
@@ -18,6 +15,7 @@ import { usePagedList } from '../widgets/use_paged_list';
 import { CATEGORY_PATH_SEPARATOR, categoryColor, categoryId, categoryTint, type CategoryType } from './category_values';
 import { LookupService } from './lookup_service';
 import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { BackChevronIcon, ForwardChevronIcon } from '../widgets/direction_icons';
 
 // The picker's own texts stay Persian in both languages; only the title comes from the caller.
 
@@ -139,8 +137,6 @@ function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onCho
 // Laid out against the reading direction: the root outermost at the line's end, each deeper level one
 // step toward its start. The strip scrolls so that the current level stays in view.
 function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (index: number) => void }) {
-  const rtl = useTheme().direction === 'rtl';
-  const Chevron = rtl ? ChevronRightRounded : ChevronLeftRounded;
   const currentChip = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     currentChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
@@ -156,7 +152,7 @@ function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (ind
           const isCurrent = index === levels.length - 1;
           return (
             <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
-              {index > 0 && <Chevron aria-hidden sx={{ fontSize: 18, color: AppColors.hint }} />}
+              {index > 0 && <BackChevronIcon aria-hidden sx={{ fontSize: 18, color: AppColors.hint }} />}
               <ButtonBase
                 ref={isCurrent ? currentChip : undefined}
                 disabled={isCurrent}
@@ -219,8 +215,6 @@ interface CategoryRowProps {
 }
 
 function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
-  const rtl = useTheme().direction === 'rtl';
-  const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
   const color = categoryColor(record, COLOR_WHEN_ABSENT, AppColors.primary);
   const hasChildren = readBool(record, 'has_children');
   const label = readText(record, 'label');
@@ -249,7 +243,7 @@ function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
       }
       trailing={
         <Box aria-hidden sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>
-          {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <Chevron />}
+          {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <ForwardChevronIcon />}
         </Box>
       }
     />

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { showSheet } from '../../platform/navigator';
 import type { JsonMap } from '../models/json_map';
 import type { PagedResult } from '../network/paged_result';
 import { AppColors } from '../theme/palette';
 import { usePagedList } from '../widgets/use_paged_list';
 import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { ForwardChevronIcon } from '../widgets/direction_icons';
 
 export interface PagedPickerOptions {
   /** The view at the start of a row. */
@@ -114,8 +112,6 @@ interface OptionRowProps {
 }
 
 function OptionRow({ row, options, onTap }: OptionRowProps) {
-  const rtl = useTheme().direction === 'rtl';
-  const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
   const subtitleView = options.subtitleWidgetBuilder?.(row) ?? null;
   const subtitle = subtitleView === null ? options.subtitleBuilder?.(row) : null;
   const trailing = options.trailingBuilder?.(row) ?? null;
@@ -135,7 +131,7 @@ function OptionRow({ row, options, onTap }: OptionRowProps) {
           </Typography>
         ) : null
       }
-      trailing={<Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>{trailing ?? <Chevron />}</Box>}
+      trailing={<Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>{trailing ?? <ForwardChevronIcon />}</Box>}
     />
   );
 }

@@ -4,10 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
 import type { JsonMap } from '../models/json_map';
 import { AppColors } from '../theme/palette';
@@ -15,6 +12,7 @@ import { LoaderRow, RetryButton } from '../widgets/load_state_views';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
 import { useMounted } from '../widgets/use_mounted';
+import { BackArrowIcon } from '../widgets/direction_icons';
 
 // The parts the picker sheets share: the frame with its handle bar, the heading row, the search box,
 // the paged list of rows, the look of a row and the "new" action.
@@ -69,13 +67,11 @@ interface PickerHeadingProps {
 
 // The back button's name stays Persian in both languages, as the category picker's texts do.
 export function PickerHeading({ id, title, onBack, add }: PickerHeadingProps) {
-  const rtl = useTheme().direction === 'rtl';
-  const Back = rtl ? ArrowForwardRounded : ArrowBackRounded;
   return (
     <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, minHeight: 52 }}>
       {onBack && (
         <IconButton aria-label="بازگشت" onClick={onBack} sx={{ flexShrink: 0, ml: -1, mr: -1, color: AppColors.text }}>
-          <Back />
+          <BackArrowIcon />
         </IconButton>
       )}
       <Typography id={id} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppColors.text }}>

@@ -4,13 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useAutomaticBack } from '../../platform/navigator/contexts';
 import { useLanguage } from '../localization/use_language';
 import { FONT_FAMILY } from '../theme/app_theme';
 import { AppColors } from '../theme/palette';
+import { BackArrowIcon } from './direction_icons';
 
 interface PageScaffoldProps {
   title?: ReactNode;
@@ -39,15 +37,13 @@ export function PageScaffold({ title, actions, bottom, appBar = true, children }
 function PageAppBar({ title, actions, bottom }: Pick<PageScaffoldProps, 'title' | 'actions' | 'bottom'>) {
   const back = useAutomaticBack();
   const { pick } = useLanguage();
-  const rtl = useTheme().direction === 'rtl';
-  const Arrow = rtl ? ArrowForwardRounded : ArrowBackRounded;
   return (
     <AppBar position="static" elevation={0} sx={{ flexShrink: 0, backgroundColor: AppColors.background, pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ minHeight: { xs: 56 }, px: { xs: 1 }, gap: 1 }}>
         <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-start' }}>
           {back && (
             <IconButton onClick={back} aria-label={pick('بازگشت', 'Back')} sx={{ color: AppColors.text }}>
-              <Arrow />
+              <BackArrowIcon />
             </IconButton>
           )}
         </Box>

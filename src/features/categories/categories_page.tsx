@@ -6,10 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { tr, trl } from '../../core/localization/app_language_controller';
@@ -30,6 +27,7 @@ import { usePagedList } from '../../core/widgets/use_paged_list';
 import { page, useNavigator, useRoute } from '../../platform/navigator';
 import { showCategoryQuickForm } from './category_quick_form';
 import { CategoryServiceApi, type CategoryRecord } from './category_service_api';
+import { BackArrowIcon } from '../../core/widgets/direction_icons';
 
 const SEARCH_DEBOUNCE_MS = 320;
 const NEXT_PAGE_DISTANCE_PX = 260;
@@ -184,13 +182,11 @@ function CategoryLevel({ type, parent, reloadKey }: CategoryLevelProps) {
 
 function LevelHeader({ name }: { name: string }) {
   const route = useRoute();
-  const rtl = useTheme().direction === 'rtl';
-  const Back = rtl ? ArrowForwardRounded : ArrowBackRounded;
   const { pick } = useLanguage();
   return (
     <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 0.5, px: 1, pb: 1 }}>
       <IconButton aria-label={pick('بازگشت', 'Back')} onClick={() => route.pop()} sx={{ color: AppColors.text }}>
-        <Back />
+        <BackArrowIcon />
       </IconButton>
       <Typography component="p" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 900, color: AppColors.text }}>
         {name}

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CurrencyExchangeOutlined from '@mui/icons-material/CurrencyExchangeOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -25,6 +24,7 @@ import { useMounted } from '../../core/widgets/use_mounted';
 import { rootNavigator, showSheet } from '../../platform/navigator';
 import { PROFILE_EDIT_TITLE_ID, ProfileEditSheet } from './profile_edit_sheet';
 import { ProfileServiceApi, type ProfileBody, type ProfileRecord } from './profile_service_api';
+import { DirectionalIcon } from '../../core/widgets/direction_icons';
 
 const cardSx = {
   bgcolor: '#FFFFFF',
@@ -154,10 +154,4 @@ function DetailsCard({ profile }: { profile: ProfileRecord }) {
       ))}
     </Box>
   );
-}
-
-// Icons that point along the reading direction turn with it.
-function DirectionalIcon({ icon }: { icon: ReactElement }) {
-  const rtl = useTheme().direction === 'rtl';
-  return <Box component="span" sx={{ display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>{icon}</Box>;
 }

@@ -2,9 +2,6 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DashboardCustomizeOutlined from '@mui/icons-material/DashboardCustomizeOutlined';
 import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
@@ -22,6 +19,7 @@ import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useNavigator } from '../../platform/navigator';
+import { DirectionalIcon, ForwardChevronIcon } from '../../core/widgets/direction_icons';
 
 const cardSx = {
   bgcolor: '#FFFFFF',
@@ -38,7 +36,6 @@ export function SettingsPage() {
   const { pick } = useLanguage();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const rtl = useTheme().direction === 'rtl';
 
   // The whole app follows the new language at once; the service then learns the device's new locale.
   const setLanguage = async (code: LanguageCode) => {
@@ -57,7 +54,6 @@ export function SettingsPage() {
     }
   };
 
-  const Chevron = rtl ? ChevronLeftRounded : ChevronRightRounded;
   return (
     <PageScaffold title={tr('settings')}>
       <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -80,14 +76,14 @@ export function SettingsPage() {
           icon={<DashboardCustomizeOutlined />}
           title={pick('شخصی‌سازی صفحه اصلی', 'Customize home')}
           subtitle={pick('انتخاب، روشن/خاموش و جابه‌جایی ماژول‌های صفحه اول', 'Choose, enable/disable and reorder home modules')}
-          end={<Chevron />}
+          end={<ForwardChevronIcon />}
           onClick={() => void navigator.push(screens.dashboardCustomization())}
         />
         <SettingsRow
           icon={<NotificationsActiveOutlined />}
           title={pick('تست پوش نوتیفیکیشن', 'Test push notification')}
           subtitle={pick('فقط برای ادمین؛ برای بررسی اتصال Firebase', 'Admin only; verifies Firebase connectivity')}
-          end={<SendRounded sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+          end={<DirectionalIcon icon={<SendRounded />} />}
           onClick={() => void testPush()}
         />
       </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { runGuards } from './navigator_controller';
+import { addGuardTo, runGuards } from './navigator_controller';
 import type { BackGuard } from './page';
 import { onRootRoutesRemoved, rootController } from './root_navigator';
 
@@ -93,13 +93,7 @@ class ModalStack {
   }
 
   addGuard(id: number, guard: BackGuard): () => void {
-    const entry = this.entries.find((candidate) => candidate.id === id);
-    if (!entry) return () => undefined;
-    entry.guards.push(guard);
-    return () => {
-      const at = entry.guards.indexOf(guard);
-      if (at >= 0) entry.guards.splice(at, 1);
-    };
+    return addGuardTo(this.entries.find((candidate) => candidate.id === id), guard);
   }
 
   /** A dismiss (back, an outside tap, a drag down): the modal's guard decides, else it closes without a value. */

@@ -34,6 +34,16 @@ export async function runGuards(guards: readonly BackGuard[]): Promise<boolean> 
   return false;
 }
 
+/** Adds a guard to a route or modal, if it is still there; the returned call takes the guard off again. */
+export function addGuardTo(entry: { readonly guards: BackGuard[] } | undefined, guard: BackGuard): () => void {
+  if (!entry) return () => undefined;
+  entry.guards.push(guard);
+  return () => {
+    const at = entry.guards.indexOf(guard);
+    if (at >= 0) entry.guards.splice(at, 1);
+  };
+}
+
 interface Removal {
   entry: RouteEntry;
   result: unknown;
@@ -121,13 +131,7 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   addGuard(id: number, guard: BackGuard): () => void {
-    const entry = this.entries.find((candidate) => candidate.id === id);
-    if (!entry) return () => undefined;
-    entry.guards.push(guard);
-    return () => {
-      const at = entry.guards.indexOf(guard);
-      if (at >= 0) entry.guards.splice(at, 1);
-    };
+    return addGuardTo(this.entries.find((candidate) => candidate.id === id), guard);
   }
 
   private create<T>(page: Page<T>, animate: boolean): { entry: RouteEntry; done: Promise<T | undefined> } {
