@@ -213,7 +213,8 @@ describe('showHierarchicalCategoryPicker', () => {
     await AppLanguageController.instance.setLanguage('en');
     const { sheet } = await openPicker();
     expect(within(sheet).getByRole('button', { name: 'جدید' })).toBeInTheDocument();
-    expect(within(sheet).getByRole('textbox', { name: 'جستجو در همه دسته‌بندی‌ها...' })).toBeInTheDocument();
+    // Its Persian hint reads right to left in the English layout.
+    expect(within(sheet).getByRole('textbox', { name: 'جستجو در همه دسته‌بندی‌ها...' })).toHaveAttribute('dir', 'rtl');
     await openLevel(sheet, 'خوراک و رستوران', 'رستوران');
     expect(chips(sheet)).toEqual(['همه', 'خوراک و رستوران']);
     expect(within(sheet).getByRole('button', { name: 'انتخاب «خوراک و رستوران»' })).toBeInTheDocument();

@@ -36,15 +36,6 @@ const HEIGHT_FRACTION = 0.82;
 
 let nextSheet = 1;
 
-const FIRST_STRONG = /[A-Za-z\u00C0-\u024F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-
-// The hint stays Persian in English too; an empty field shows it in its own direction, what is typed takes its own.
-function textDirection(text: string): 'rtl' | 'ltr' {
-  const first = FIRST_STRONG.exec(text)?.[0];
-  return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
-}
-
 /** Lets the user choose one record of a searchable paged list: the tapped or created record, or undefined when dismissed. */
 export function showPagedPicker(options: PagedPickerOptions): Promise<JsonMap | undefined> {
   const headingId = `paged-picker-title-${nextSheet++}`;
@@ -91,7 +82,6 @@ function PagedPickerSheet({ options, headingId, onChoose }: PagedPickerSheetProp
         hint={options.searchHint}
         onClear={clearSearch}
         autoFocus={options.autofocusSearch ?? false}
-        dir={search === '' ? textDirection(options.searchHint) : 'auto'}
       />
       <PickerResults
         rows={rows}

@@ -15,12 +15,22 @@ interface SearchFieldProps {
   /** The clear button's name; "پاک کردن" in the user's language unless given. */
   clearLabel?: string;
   autoFocus?: boolean;
-  dir?: 'rtl' | 'ltr' | 'auto';
   autoComplete?: 'off';
 }
 
+const FIRST_STRONG = /[A-Za-z\u00C0-\u024F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+// Some hints stay Persian in English too: an empty box shows its hint in the hint's own direction,
+// and what is typed takes its own.
+function hintDirection(hint: string): 'rtl' | 'ltr' {
+  const first = FIRST_STRONG.exec(hint)?.[0];
+  return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
+}
+
 /** A search box with the magnifier at its start. */
-export function SearchField({ value, onChange, hint, onClear, clearLabel, autoFocus, dir, autoComplete }: SearchFieldProps) {
+export function SearchField({ value, onChange, hint, onClear, clearLabel, autoFocus, autoComplete }: SearchFieldProps) {
+  const dir = value === '' ? hintDirection(hint) : 'auto';
   return (
     <TextField
       value={value}
