@@ -7,6 +7,7 @@ import {
   readList,
   readMap,
   readNum,
+  readStrictInt,
   readText,
   RecordTypeError,
   requireList,
@@ -92,6 +93,33 @@ describe('lenient readers', () => {
     expect(readInt(plain, 'valueOf', 9)).toBe(9);
     const own: JsonMap = JSON.parse('{"__proto__": {"id": 1}}');
     expect(readMap(own, '__proto__')).toEqual({ id: 1 });
+  });
+});
+
+describe('readStrictInt', () => {
+  const values: JsonMap = JSON.parse(`{
+    "int": 12, "negative": -3, "real": 12.5, "whole_real": 4.0, "text": "42", "signed": "-7", "plus": "+7",
+    "point": "12.5", "unit": "5 kg", "hex": "0x10", "exp": "1e3", "blank": "", "padded": " 4 ", "none": null, "yes": true
+  }`);
+  test.each<[string, number | null]>([
+    ['int', 12],
+    ['negative', -3],
+    ['whole_real', 4],
+    ['text', 42],
+    ['signed', -7],
+    ['plus', 7],
+    ['real', null],
+    ['point', null],
+    ['unit', null],
+    ['hex', null],
+    ['exp', null],
+    ['blank', null],
+    ['padded', null],
+    ['none', null],
+    ['yes', null],
+    ['missing', null],
+  ])('%s reads as %j', (key, expected) => {
+    expect(readStrictInt(values, key)).toBe(expected);
   });
 });
 

@@ -34,6 +34,18 @@ export function readInt(map: JsonMap, key: string, fallback = 0): number {
   return number === null ? fallback : Math.trunc(number) + 0; // + 0 turns -0 into 0
 }
 
+/**
+ * A whole number, strictly: an integer JSON number, or a text of an optional sign and ASCII digits
+ * only (no blanks, no point, no exponent); null for anything else ("12.5", "5 kg", "0x10", "1e3", "").
+ */
+export function readStrictInt(map: JsonMap, key: string): number | null {
+  const value = member(map, key);
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : null;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return null;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number + 0 : null;
+}
+
 /** A number or numeric text as a real number; the fallback when it reads as no number. */
 export function readNum(map: JsonMap, key: string, fallback = 0): number {
   return numberOrNull(member(map, key)) ?? fallback;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoot } from '../../../test/render_root';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
-import { registerScreens } from '../../navigation/screens';
+import { restoreScreens } from '../../../test/screens';
 import { page } from '../../platform/navigator';
 import { rootController, rootNavigator } from '../../platform/navigator/root_navigator';
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
@@ -40,7 +40,7 @@ describe('the route a message names', () => {
       page(() => <h1>{[String(name), ...args.map((arg) => JSON.stringify(arg))].join(' ')}</h1>),
   });
   beforeEach(() => installScreens(recording));
-  afterEach(() => registerScreens());
+  afterEach(() => restoreScreens());
 
   test.each<[string, unknown, string]>([
     ['checks', 'checks', 'checks'],

@@ -7,6 +7,9 @@ import {
   normalizeDigits,
   parseAmount,
   parseDecimal,
+  parsePointDecimal,
+  parseWholeNumber,
+  roundHalfAwayFromZero,
 } from './amount';
 
 const UNIT = ' تومان';
@@ -189,5 +192,68 @@ describe('formatThousandsInput', () => {
       const shown = formatThousandsInput(text).text;
       expect(parseAmount(shown)).toBe(parseAmount(text));
     }
+  });
+});
+
+describe('parsePointDecimal', () => {
+  it.each([
+    ['0.5', 0.5],
+    ['۰٫۵', 0.5],
+    [' 2 ', 2],
+    ['-1.25', -1.25],
+    ['.5', 0.5],
+    ['3.', 3],
+    ['1,5', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['.', null],
+    ['', null],
+    ['   ', null],
+    ['1 000', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parsePointDecimal(text)).toBe(expected);
+  });
+});
+
+describe('parseWholeNumber', () => {
+  it.each([
+    ['1,500,000', 1500000],
+    [' -5 ', -5],
+    ['+7', 7],
+    ['۹۰', 90],
+    ['٢٬٥٠٠', 2500],
+    ['-0', 0],
+    ['007', 7],
+    ['999999999999999', 999999999999999],
+    ['1234567890123456', null],
+    ['12.5', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['', null],
+    ['- 5', null],
+    ['5-', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseWholeNumber(text)).toBe(expected);
+  });
+
+  it('keeps commas when told to, and then refuses them', () => {
+    expect(parseWholeNumber('1,5', { removeCommas: false })).toBeNull();
+    expect(parseWholeNumber('15', { removeCommas: false })).toBe(15);
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.4, 0],
+    [0.5, 1],
+    [0.6, 1],
+    [-1.5, -2],
+    [-0.4, 0],
+    [12.7, 13],
+    [0, 0],
+  ])('%d gives %d', (value, expected) => {
+    expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
   });
 });

@@ -50,6 +50,40 @@ export function parseDecimal(text: string): number | null {
   return readReal(cleaned);
 }
 
+/**
+ * A typed real number with a point: digits made ASCII, "٫" as the point, blanks around it allowed.
+ * A comma is refused rather than dropped, so "1,5" is never read as 15; null when it does not parse.
+ */
+export function parsePointDecimal(text: string): number | null {
+  const cleaned = normalizeDigits(text).replace(/\u066B/g, '.').trim();
+  if (cleaned === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A typed whole number: digits made ASCII, "," and "٬" removed unless `removeCommas` is false,
+ * blanks around it allowed, an optional sign, then digits only; null for anything else and beyond
+ * 15 digits.
+ */
+export function parseWholeNumber(text: string, { removeCommas = true }: { removeCommas?: boolean } = {}): number | null {
+  let cleaned = normalizeDigits(text);
+  if (removeCommas) cleaned = cleaned.replace(/[,\u066C]/g, '');
+  const match = /^([+-]?)(\d+)$/.exec(cleaned.trim());
+  if (!match) return null;
+  const digits = match[2].replace(/^0+(?=\d)/, '');
+  if (digits.length > AMOUNT_MAX_DIGITS) return null;
+  const value = Number(digits);
+  return match[1] === '-' && value !== 0 ? -value : value;
+}
+
+/** Rounds halves away from zero (2.5 to 3, -2.5 to -3), where `Math.round(-2.5)` gives -2. */
+export function roundHalfAwayFromZero(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded + 0; // + 0 turns -0 into 0
+}
+
 /** A number, or a text that reads as one (blanks around it allowed, ASCII digits only); else null. */
 export function numberOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -21,7 +21,7 @@ import { useMounted } from '../../core/widgets/use_mounted';
 import { page, useNavigator } from '../../platform/navigator';
 import { AccountFormPage } from './account_form_page';
 import { accountBalance, accountColor, accountId } from './account_values';
-import { FittedLine } from './fitted_line';
+import { FittedLine } from '../../core/widgets/fitted_line';
 import { MobileAccountService, type AccountRecord } from './mobile_account_service';
 
 // The root of the accounts tab: the balance of every listed account, then one row per account.

@@ -10,7 +10,7 @@ import { BrandMark } from '../../core/widgets/brand_mark';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { AppColors } from '../../core/theme/palette';
 
-import { AuthService } from './auth_service';
+import { AuthService } from '../../core/auth/auth_service';
 import { isValidMobile, normalizeMobile } from './mobile_number';
 import { OtpPage } from './otp_page';
 import { requestFailureText } from './sign_in_failure';

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useNavigator } from '../../platform/navigator';
-import { AuthService } from './auth_service';
+import { AuthService } from '../../core/auth/auth_service';
 import { verifyFailureText } from './sign_in_failure';
 import { BusyButton, SignInCard, SignInMessage } from './sign_in_parts';
 

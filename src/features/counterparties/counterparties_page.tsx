@@ -21,7 +21,7 @@ import { CounterpartyAvatar } from './counterparty_avatar';
 import { CounterpartyFormPage } from './counterparty_form_page';
 import { CounterpartyServiceApi, type CounterpartyRecord } from './counterparty_service_api';
 import { counterpartyId, counterpartyLine, filterCounterparties, searchQuery, type CounterpartyFilter } from './counterparty_values';
-import { Segments } from './segments';
+import { Segments } from '../../core/widgets/segments';
 
 // Every counterparty comes in one request; typing and the segments only filter what is loaded.
 export function CounterpartiesPage() {

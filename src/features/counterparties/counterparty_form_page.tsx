@@ -14,7 +14,7 @@ import { useSaving } from '../../core/widgets/use_saving';
 import { useRoute } from '../../platform/navigator';
 import { CounterpartyServiceApi, type CounterpartyBody } from './counterparty_service_api';
 import { counterpartyId } from './counterparty_values';
-import { Segments } from './segments';
+import { Segments } from '../../core/widgets/segments';
 
 type TextMember = 'name' | 'contact_name' | 'mobile' | 'phone' | 'email' | 'national_id' | 'economic_code' | 'address' | 'notes';
 type Texts = Record<TextMember, string>;

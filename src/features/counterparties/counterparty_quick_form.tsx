@@ -16,7 +16,7 @@ import { showSheet } from '../../platform/navigator';
 import { CounterpartyServiceApi, type CounterpartyRecord } from './counterparty_service_api';
 import type { CounterpartyType } from './counterparty_values';
 import { pickDeviceContact } from './device_contact_picker';
-import { Segments } from './segments';
+import { Segments } from '../../core/widgets/segments';
 
 let nextSheet = 1;
 

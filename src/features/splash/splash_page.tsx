@@ -12,7 +12,7 @@ import { AppColors } from '../../core/theme/palette';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useRoute, type Page } from '../../platform/navigator';
-import { AuthService } from '../auth/auth_service';
+import { AuthService } from '../../core/auth/auth_service';
 
 export const SPLASH_WAIT_MS = 900;
 

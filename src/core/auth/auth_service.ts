@@ -1,7 +1,7 @@
-import { asJsonMap, RecordTypeError, type JsonMap } from '../../core/models/json_map';
-import { ApiClient } from '../../core/network/api_client';
-import { TokenStorage } from '../../core/network/token_storage';
-import { PushNotificationService } from '../../core/notifications/push_notification_service';
+import { asJsonMap, RecordTypeError, type JsonMap } from '../models/json_map';
+import { ApiClient } from '../network/api_client';
+import { TokenStorage } from '../network/token_storage';
+import { PushNotificationService } from '../notifications/push_notification_service';
 
 export const AuthService = {
   async requestOtp(mobile: string): Promise<void> {

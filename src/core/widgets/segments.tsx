@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { AppColors } from '../../core/theme/palette';
+import { AppColors } from '../theme/palette';
 
 export interface Segment<T extends string> {
   value: T;
