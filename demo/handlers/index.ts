@@ -2,10 +2,11 @@ import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { controlHandlers } from './control';
 import { deviceHandlers } from './devices';
+import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
-export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...reportHandlers];
+export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...reportHandlers, ...insightHandlers];
