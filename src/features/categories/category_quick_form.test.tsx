@@ -128,7 +128,7 @@ describe('showCategoryQuickForm', () => {
   });
 
   test('while saving the button reads "در حال ذخیره..." and cannot be pressed again', async () => {
-    demoSwitch({ path: '/mobile-categories', method: 'POST', delayMs: 300 });
+    demoSwitch({ path: '/mobile-categories', method: 'POST', delayMs: 1000 });
     const { form, result } = await openForm({ type: 'expense' });
     await userEvent.type(nameField(form), 'کتاب صوتی');
     await save(form);
