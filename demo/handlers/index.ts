@@ -3,9 +3,21 @@ import { authHandlers } from './auth';
 import { controlHandlers } from './control';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
+import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
+import { reportHandlers } from './reports';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
-export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...dashboardHandlers];
+export const demoHandlers: RequestHandler[] = [
+  ...controlHandlers,
+  ...authHandlers,
+  ...ledgerHandlers,
+  ...notificationHandlers,
+  ...profileHandlers,
+  ...deviceHandlers,
+  ...dashboardHandlers,
+  ...reportHandlers,
+  ...insightHandlers,
+];
