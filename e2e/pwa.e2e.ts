@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchChromium } from './support/chromium';
 import { startReleaseBuild, type ReleaseServer } from './support/release_build';
+import { watchPolicyViolations } from './support/app';
 
 // The release build as a phone's browser installs it: its own production build and server, apart
 // from the test build the other journeys share.
@@ -24,13 +25,16 @@ afterAll(async () => {
 });
 
 const contexts: BrowserContext[] = [];
+const violations: string[][] = [];
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
+  expect(violations.splice(0).flat()).toEqual([]);
 });
 
 async function phone(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL });
   contexts.push(context);
+  violations.push(await watchPolicyViolations(context));
   return context.newPage();
 }
 
