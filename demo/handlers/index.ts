@@ -5,6 +5,7 @@ import { deviceHandlers } from './devices';
 import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
+import { voiceHandlers } from './voice';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
-export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers];
+export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...voiceHandlers];
