@@ -8,6 +8,7 @@ import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
+import { voiceHandlers } from './voice';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
 export const demoHandlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const demoHandlers: RequestHandler[] = [
   ...dashboardHandlers,
   ...reportHandlers,
   ...insightHandlers,
+  ...voiceHandlers,
 ];
