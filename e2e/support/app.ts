@@ -143,3 +143,10 @@ export async function serviceRequests(demo: DemoControl, path?: string): Promise
   const log = await demo.log();
   return path ? log.filter((entry) => entry.path === path) : log;
 }
+
+/** From the shell, the More tab's entry, until the opened page's heading shows. */
+export async function openFromMore(page: Page, language: Language, entry: string, title: string = entry): Promise<void> {
+  await page.getByRole('button', { name: language === 'fa' ? 'بیشتر' : 'More', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+}

@@ -9,9 +9,9 @@ import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
-import { money } from '../../core/utils/amount';
 import { confirm } from '../../core/widgets/confirm_dialog';
 import { IconBadge } from '../../core/widgets/icon_badge';
+import { MoneyText } from '../../core/widgets/money_text';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -128,18 +128,6 @@ function TotalCard({ accounts }: { accounts: readonly AccountRecord[] }) {
         {pick(`${count} حساب فعال`, `${count} active accounts`)}
       </Typography>
     </Box>
-  );
-}
-
-// The amount keeps its sign in front in both directions: the digits are isolated left to right.
-function MoneyText({ value }: { value: number }) {
-  const text = money(value);
-  const unitAt = text.lastIndexOf(' ');
-  return (
-    <>
-      <bdi dir="ltr">{text.slice(0, unitAt)}</bdi>
-      {text.slice(unitAt)}
-    </>
   );
 }
 
