@@ -2,26 +2,20 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { chromiumPath, launchChromium } from './support/chromium';
-import { startReleaseBuild, type ReleaseServer } from './support/release_build';
 import { watchPolicyViolations } from './support/app';
 
-// The release build as a phone's browser installs it: its own production build and server, apart
-// from the test build the other journeys share.
-let release: ReleaseServer;
-let baseURL: string;
+// The release build as a phone's browser installs it, apart from the test build the other journeys use.
+const baseURL = inject('releaseURL');
 let browser: Browser;
 
 beforeAll(async () => {
-  release = await startReleaseBuild();
-  baseURL = release.baseURL;
   browser = await launchChromium();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await release?.close();
 });
 
 const contexts: BrowserContext[] = [];
