@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
+import { budgetHandlers } from './budgets';
 import { controlHandlers } from './control';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
@@ -22,4 +23,5 @@ export const demoHandlers: RequestHandler[] = [
   ...reportHandlers,
   ...insightHandlers,
   ...voiceHandlers,
+  ...budgetHandlers,
 ];

@@ -17,6 +17,7 @@ const CategoriesPage = lazyScreen(() => import('../features/categories/categorie
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
+const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -44,7 +45,7 @@ const factories: Screens = {
   loans: () => soon(() => tr('loans_installments')),
   obligations: () => soon(() => tr('debts_receivables')),
   checks: () => soon(() => tr('checks')),
-  budgets: () => soon(() => tr('budgets')),
+  budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
   investments: () => soon(() => tr('investments')),
   dangi: () => soon(() => tr('dangi')),
