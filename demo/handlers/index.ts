@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
+import { businessHandlers } from './business';
 import { controlHandlers } from './control';
 import { deviceHandlers } from './devices';
 import { ledgerHandlers } from './ledger';
@@ -7,4 +8,4 @@ import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
-export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers];
+export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...businessHandlers];

@@ -16,6 +16,7 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -48,7 +49,7 @@ const factories: Screens = {
   investments: () => soon(() => tr('investments')),
   dangi: () => soon(() => tr('dangi')),
   households: () => soon(() => tr('family')),
-  invoices: () => soon(() => tr('invoices')),
+  invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
