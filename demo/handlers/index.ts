@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { budgetHandlers } from './budgets';
+import { businessHandlers } from './business';
 import { controlHandlers } from './control';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
@@ -24,4 +25,5 @@ export const demoHandlers: RequestHandler[] = [
   ...insightHandlers,
   ...voiceHandlers,
   ...budgetHandlers,
+  ...businessHandlers,
 ];
