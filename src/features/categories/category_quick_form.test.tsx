@@ -135,7 +135,9 @@ describe('showCategoryQuickForm', () => {
     const busy = within(form).getByRole('button', { name: 'در حال ذخیره...' });
     expect(busy).toBeDisabled();
     await userEvent.type(nameField(form), '{Enter}');
-    await result;
+    await act(async () => {
+      await result;
+    });
     expect(writes()).toHaveLength(1);
   });
 
