@@ -41,6 +41,26 @@ export interface Phone {
   context: BrowserContext;
   page: Page;
   demo: DemoControl;
+  /** Every content security policy violation any page of the context reported. */
+  policyViolations: string[];
+}
+
+/**
+ * Collects the content security policy violations of every page of the context, as "directive: what was
+ * blocked"; a journey fails when there is any (see `phoneHooks`).
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__zavtinorPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __zavtinorPolicyViolation: (text: string) => void }).__zavtinorPolicyViolation;
+      report(`${event.effectiveDirective}: ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+  return violations;
 }
 
 export async function newPhone(browser: Browser, seed: SeedSize = 'default'): Promise<Phone> {
@@ -50,10 +70,11 @@ export async function newPhone(browser: Browser, seed: SeedSize = 'default'): Pr
     hasTouch: true,
     baseURL: baseURL(),
   });
+  const policyViolations = await watchPolicyViolations(context);
   const demo = demoControl(context);
   await demo.reset(seed);
   const page = await context.newPage();
-  return { context, page, demo };
+  return { context, page, demo, policyViolations };
 }
 
 /** Opens the app and waits until its test hooks are in place. */

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { newPhone, openSignedIn, type Phone, type SeedSize, type SignInOptions } from './app';
 import { launchChromium } from './chromium';
 
@@ -25,7 +25,10 @@ export function phoneHooks(): Phones {
     await browser.close();
   });
   afterEach(async () => {
-    await Promise.all(open.splice(0).map((phone) => phone.context.close()));
+    const phones = open.splice(0);
+    await Promise.all(phones.map((phone) => phone.context.close()));
+    // The app runs under the hosting policy; anything it blocked is a fault of the app.
+    expect(phones.flatMap((phone) => phone.policyViolations)).toEqual([]);
   });
 
   const create = async (seed: SeedSize = 'default') => {
