@@ -9,7 +9,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
   ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],

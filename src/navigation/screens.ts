@@ -19,6 +19,7 @@ const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module)
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
+const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -41,7 +42,7 @@ const factories: Screens = {
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
-  businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
+  businessInsights: () => screenPage(BusinessInsightsPage, {}),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
   loans: () => soon(() => tr('loans_installments')),
   obligations: () => soon(() => tr('debts_receivables')),
