@@ -3,9 +3,9 @@ import { api, pagedAnswer, readJson, signedIn } from '../http';
 import { byPathId, momentMember, names, notFound, refuse, titleMember, usableAccount } from '../ledger/answers';
 import { demoLedger } from '../ledger/ledger';
 import {
-  balanceEffect,
   ENTRY_TYPES,
   matchesSearch,
+  moveBalance,
   nextId,
   recordId,
   searchKey,
@@ -48,11 +48,6 @@ function transactionFields(ledger: DemoLedger, body: Record<string, unknown>, st
   }
   const occurredAt = momentMember(member('occurred_at', stored?.occurredAt), 'occurred_at');
   return { type: type as EntryType, amount, title, accountId: account.id, categoryId: category.id, counterpartyId, occurredAt };
-}
-
-function moveBalance(ledger: DemoLedger, transaction: TransactionFields, sign: 1 | -1): void {
-  const account = ledger.accounts.find((candidate) => candidate.id === transaction.accountId);
-  if (account) account.balance += sign * balanceEffect(transaction);
 }
 
 // Newest first by moment, then by id; the moments are local texts of one shape, which sort by time.

@@ -1,4 +1,4 @@
-import { tr } from '../core/localization/app_language_controller';
+import { tr, trl } from '../core/localization/app_language_controller';
 import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
@@ -16,6 +16,7 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -40,8 +41,10 @@ const factories: Screens = {
   reports: () => soon(() => tr('reports')),
   businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
-  loans: () => soon(() => tr('loans_installments')),
+  loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => soon(() => tr('debts_receivables')),
+  obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
+  installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
   checks: () => soon(() => tr('checks')),
   budgets: () => soon(() => tr('budgets')),
   goals: () => soon(() => tr('goals')),

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
@@ -14,6 +15,10 @@ const FLICK_PX_PER_MS = 0.5;
 // Pulling past the first or the last tab moves the panels only this much of the finger's way.
 const EDGE_RESISTANCE = 0.3;
 const SETTLE_MS = 250;
+
+// Every scroller inside the panels takes only vertical pans, so a sideways swipe reaches their handlers
+// and never becomes the browser's back gesture. Zero specificity: a part that needs its own value keeps it.
+const PAN_Y_INSIDE = { ':where([data-swipe-panels] *)': { touchAction: 'pan-y' } } as const;
 
 const tabId = (id: string, index: number) => `${id}-tab-${index}`;
 const panelId = (id: string, index: number) => `${id}-panel-${index}`;
@@ -130,6 +135,7 @@ export function SwipeTabPanels({ id, index, onChange, panels }: SwipeTabPanelsPr
   return (
     <Box
       ref={area}
+      data-swipe-panels=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -145,12 +151,10 @@ export function SwipeTabPanels({ id, index, onChange, panels }: SwipeTabPanelsPr
         minHeight: 0,
         display: 'flex',
         overflow: 'hidden',
-        // Every scroller inside takes only vertical pans, so a sideways swipe reaches these handlers and
-        // never becomes the browser's back gesture. Zero specificity: a part that needs its own value keeps it.
         touchAction: 'pan-y',
-        ':where(& *)': { touchAction: 'pan-y' },
       }}
     >
+      <GlobalStyles styles={PAN_Y_INSIDE} />
       <Box
         style={{ transform: `translateX(${shift})` }}
         sx={{
