@@ -3,9 +3,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoServicePlugin } from './demo/vite_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
+import { securityHeadersPlugin } from './scripts/security_headers_plugin';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoServicePlugin(), serviceWorkerPlugin()],
+  plugins: [react(), securityHeadersPlugin(), demoServicePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -7,6 +8,7 @@ export default defineConfig({
     globalSetup: ['./e2e/support/global_setup.ts'],
     testTimeout: 90_000,
     hookTimeout: 120_000,
-    maxWorkers: 4,
+    // Journeys mostly wait on the browser, so files run side by side; each has a Chromium and stores of its own.
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.75))),
   },
 });

@@ -4,7 +4,7 @@ import { api, readJson } from '../http';
 import { book, unbook } from '../ledger/bookings';
 import {
   byPathId,
-  dayMember,
+  calendarDateMember,
   knownCounterparty,
   momentMember,
   names,
@@ -84,8 +84,8 @@ function scheduleFields(ledger: DemoLedger, body: Record<string, unknown>): Sche
     principal,
     scheduleMode: mode,
     interestRate: rate,
-    startDate: dayMember(body.start_date, 'start_date'),
-    firstDueDate: dayMember(body.first_due_date, 'first_due_date'),
+    startDate: calendarDateMember(body.start_date, 'start_date'),
+    firstDueDate: calendarDateMember(body.first_due_date, 'first_due_date'),
     depositAccountId: deposit?.id ?? null,
     amounts,
   };
@@ -233,7 +233,7 @@ export const loanHandlers = [
     if (isPaid(installment)) refuse('قسط پرداخت‌شده را نمی‌توان ویرایش کرد.');
     if (loan.fixedSchedule) refuse('مبلغ و سررسید این قسط را وام‌دهنده تعیین کرده است.');
     const amount = requiredAmount(body, 'amount', 'مبلغ قسط باید عددی صحیح و دست‌کم ۱ تومان باشد.');
-    const dueDate = body.due_date === undefined || body.due_date === null ? installment.dueDate : dayMember(body.due_date, 'due_date');
+    const dueDate = body.due_date === undefined || body.due_date === null ? installment.dueDate : calendarDateMember(body.due_date, 'due_date');
     if (body.apply_to_following === true) {
       for (const later of loan.installments) {
         if (later.number > installment.number && !isPaid(later) && later.amount === installment.amount) later.amount = amount;

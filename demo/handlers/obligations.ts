@@ -3,7 +3,7 @@ import { signedInView, type AnswerView } from '../answer_view';
 import { api, pagedAnswer, readJson } from '../http';
 import {
   byPathId,
-  dayMember,
+  calendarDateMember,
   knownCategory,
   knownCounterparty,
   momentMember,
@@ -80,7 +80,7 @@ function debtFields(ledger: DemoLedger, body: Record<string, unknown>, stored?: 
     counterpartyId: knownCounterparty(ledger, body.counterparty_id)?.id ?? null,
     categoryId: knownCategory(ledger, body.category_id, categoryType(type))?.id ?? null,
     totalAmount,
-    dueDate: body.due_date === undefined || body.due_date === null || body.due_date === '' ? null : dayMember(body.due_date, 'due_date'),
+    dueDate: body.due_date === undefined || body.due_date === null || body.due_date === '' ? null : calendarDateMember(body.due_date, 'due_date'),
     notes: textMember(body, 'notes') || null,
   };
 }
@@ -245,8 +245,8 @@ export const obligationHandlers = [
     if (initialPayment > purchaseAmount || financed < 1) {
       refuse('پیش‌پرداخت باید کمتر از مبلغ خرید باشد.', { initial_payment_amount: ['پیش‌پرداخت باید کمتر از مبلغ خرید باشد.'] });
     }
-    const purchaseDate = dayMember(body.purchase_date, 'purchase_date');
-    const firstDue = dayMember(body.first_due_date, 'first_due_date');
+    const purchaseDate = calendarDateMember(body.purchase_date, 'purchase_date');
+    const firstDue = calendarDateMember(body.first_due_date, 'first_due_date');
     const account = usableAccount(ledger, body.account_id, 'account_id', 'حساب پرداخت');
     const dueDays = monthlyDueDays(parseDay(firstDue)!, count);
     obligations.lastIds.obligation += 1;

@@ -1,6 +1,5 @@
 import { HttpResponse } from 'msw';
 import { serviceMessage } from '../http';
-import { dayText, parseDay } from '../schedule';
 import {
   localDateTime,
   parseMoment,
@@ -110,8 +109,9 @@ export function requiredAmount(body: Record<string, unknown>, key: string, messa
   return amount === null || amount < 1 ? refuse(message, { [key]: [message] }) : amount;
 }
 
-/** A calendar date as sent, "2025-03-09", kept as that text; refused when it names no day. */
-export function dayMember(value: unknown, member: string): string {
-  const day = parseDay(value);
-  return day ? dayText(day) : refuse('تاریخ معتبر نیست.', { [member]: ['تاریخ معتبر نیست.'] });
+/** A calendar date as sent, "2024-05-01"; refused when it is no such day. */
+export function calendarDateMember(value: unknown, member: string): string {
+  const moment = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseMoment(value) : null;
+  if (!moment) return refuse('تاریخ معتبر نیست.', { [member]: ['تاریخ معتبر نیست.'] });
+  return value as string;
 }

@@ -8,6 +8,7 @@ import { AppColors } from '../../core/theme/palette';
 import { ForwardChevronIcon } from '../../core/widgets/direction_icons';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { Isolated } from '../../core/widgets/isolated';
+import { MoneyText } from '../../core/widgets/money_text';
 import { ProgressBar } from '../../core/widgets/progress_bar';
 
 interface ProgressTileProps {
@@ -49,12 +50,12 @@ export function ProgressTile({ title, icon, remaining, next, paid, count, onTap 
           </Typography>
           <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.text }}>
             {`${trl('مانده')}: `}
-            <Isolated>{remaining}</Isolated>
+            <MoneyText text={remaining} />
           </Typography>
           {next !== null && (
             <Typography component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
               {`${trl('قسط بعدی')}: `}
-              <Isolated>{next.amount}</Isolated>
+              <MoneyText text={next.amount} />
               {' • '}
               <Isolated>{next.due}</Isolated>
             </Typography>
