@@ -7,7 +7,9 @@ import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
+import { loanHandlers } from './loans';
 import { notificationHandlers } from './notifications';
+import { obligationHandlers } from './obligations';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
 import { voiceHandlers } from './voice';
@@ -26,4 +28,6 @@ export const demoHandlers: RequestHandler[] = [
   ...voiceHandlers,
   ...budgetHandlers,
   ...businessHandlers,
+  ...loanHandlers,
+  ...obligationHandlers,
 ];

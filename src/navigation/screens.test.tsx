@@ -10,8 +10,9 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
-  ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],

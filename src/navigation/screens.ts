@@ -1,4 +1,4 @@
-import { tr } from '../core/localization/app_language_controller';
+import { tr, trl } from '../core/localization/app_language_controller';
 import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
@@ -20,6 +20,7 @@ const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -44,8 +45,10 @@ const factories: Screens = {
   reports: () => screenPage(ReportsPage, {}),
   businessInsights: () => screenPage(BusinessInsightsPage, {}),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
-  loans: () => soon(() => tr('loans_installments')),
+  loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => soon(() => tr('debts_receivables')),
+  obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
+  installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
   checks: () => soon(() => tr('checks')),
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
