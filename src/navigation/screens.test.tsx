@@ -17,7 +17,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
-  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
@@ -31,6 +30,7 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 // Screens whose feature has landed, with the titles of their pages.
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
+  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
 ];
 
 describe('the screen port', () => {

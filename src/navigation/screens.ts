@@ -17,6 +17,7 @@ const CategoriesPage = lazyScreen(() => import('../features/categories/categorie
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -47,7 +48,7 @@ const factories: Screens = {
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
   investments: () => soon(() => tr('investments')),
-  dangi: () => soon(() => tr('dangi')),
+  dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => soon(() => tr('invoices')),
   invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
