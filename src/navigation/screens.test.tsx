@@ -9,7 +9,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['reports', () => screens.reports(), 'گزارش‌ها', 'Reports'],
   ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
   ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
@@ -18,7 +17,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
@@ -37,7 +35,8 @@ describe('the screen port', () => {
   test.each(built)('%s opens its page, following the language in place', async (_name, open, fa, en) => {
     await signInForTests();
     renderRoot(open());
-    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
+    // The first open fetches the feature's code.
+    expect(await screen.findByRole('heading', { level: 1, name: fa }, { timeout: 5_000 })).toBeInTheDocument();
     await act(() => AppLanguageController.instance.setLanguage('en'));
     expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
     expect(screen.queryByText('This section is coming soon.')).toBeNull();

@@ -16,8 +16,10 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
+const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -39,7 +41,7 @@ const factories: Screens = {
   counterparties: () => screenPage(CounterpartiesPage, {}),
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
-  reports: () => soon(() => tr('reports')),
+  reports: () => screenPage(ReportsPage, {}),
   businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
   loans: () => soon(() => tr('loans_installments')),
@@ -50,7 +52,7 @@ const factories: Screens = {
   investments: () => soon(() => tr('investments')),
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
-  invoices: () => soon(() => tr('invoices')),
+  invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),

@@ -1,15 +1,19 @@
 import { useLanguage } from '../localization/use_language';
-import { money } from '../utils/amount';
+
+interface MoneyTextProps {
+  /** An amount as `money` writes it, a sign in front allowed: "+1,500 تومان". */
+  text: string;
+}
 
 /**
- * `money` of the value as one isolated run in the line's direction, its sign kept in front: the
- * digits are isolated left to right, so "-4,780,000 تومان" never reads "4,780,000- تومان" in Persian,
- * and two amounts side by side in English keep their order around the Persian unit.
+ * An amount as one isolated run in the line's direction, its sign kept in front: the digits are
+ * isolated left to right, so "-4,780,000 تومان" never reads "4,780,000- تومان" in Persian, and two
+ * amounts side by side in English keep their order around the Persian unit.
  */
-export function MoneyText({ value }: { value: unknown }) {
+export function MoneyText({ text }: MoneyTextProps) {
   const { isFa } = useLanguage();
-  const text = money(value);
   const unitAt = text.lastIndexOf(' ');
+  if (unitAt < 0) return <bdi dir="ltr">{text}</bdi>;
   return (
     <bdi dir={isFa ? 'rtl' : 'ltr'}>
       <bdi dir="ltr">{text.slice(0, unitAt)}</bdi>

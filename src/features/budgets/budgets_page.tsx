@@ -4,6 +4,7 @@ import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readNum, readStrictInt, readText } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { money } from '../../core/utils/amount';
 import { FinanceRowCard, RoundedProgress, RowDeleteButton } from '../../core/widgets/finance_rows';
 import { MoneyText } from '../../core/widgets/money_text';
 import { PagedFinanceList } from '../../core/widgets/paged_finance_list';
@@ -39,9 +40,9 @@ function BudgetRow({ budget, onDeleted }: { budget: BudgetRecord; onDeleted: () 
           {name}
         </Typography>
         <Typography noWrap sx={{ flexShrink: 0, fontSize: 12, fontWeight: 700, color: AppColors.muted }}>
-          <MoneyText value={budget.spent} />
+          <MoneyText text={money(budget.spent)} />
           {' / '}
-          <MoneyText value={budget.amount} />
+          <MoneyText text={money(budget.amount)} />
         </Typography>
         <RowDeleteButton
           onDelete={() => (id === null ? Promise.reject(new TypeError('the budget has no id')) : BudgetServiceApi.delete(id))}

@@ -13,6 +13,7 @@ import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { money } from '../../core/utils/amount';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { MoneyText } from '../../core/widgets/money_text';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
@@ -46,7 +47,7 @@ export function DangiDetailPage({ id }: { id: number }) {
 interface GroupViewProps {
   id: number;
   detail: DangiGroupDetail;
-  reload: () => Promise<void>;
+  reload: () => Promise<unknown>;
 }
 
 function GroupView({ id, detail, reload }: GroupViewProps) {
@@ -99,7 +100,7 @@ function GroupView({ id, detail, reload }: GroupViewProps) {
                   <>
                     {readText(member, 'name')}
                     {' • '}
-                    <MoneyText value={member.balance} />
+                    <MoneyText text={money(member.balance)} />
                   </>
                 }
                 sx={{ bgcolor: '#FFFFFF', border: `1px solid ${AppColors.border}`, fontWeight: 700 }}
@@ -137,7 +138,7 @@ function GroupView({ id, detail, reload }: GroupViewProps) {
                   <bdi>{readText(suggestion, 'to_name')}</bdi>
                 </Typography>
                 <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 800, color: AppColors.text, whiteSpace: 'nowrap' }}>
-                  <MoneyText value={suggestion.amount} />
+                  <MoneyText text={money(suggestion.amount)} />
                 </Typography>
               </Box>
             ))}
@@ -184,7 +185,7 @@ function ExpenseCard({ expense }: { expense: JsonMap }) {
         </Typography>
       </Box>
       <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 800, color: AppColors.text, whiteSpace: 'nowrap' }}>
-        <MoneyText value={expense.amount} />
+        <MoneyText text={money(expense.amount)} />
       </Typography>
     </Box>
   );
