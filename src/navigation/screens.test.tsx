@@ -16,7 +16,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
-  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
@@ -29,13 +28,15 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 // Screens whose feature has landed, with the titles of their pages.
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
+  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
 ];
 
 describe('the screen port', () => {
   test.each(built)('%s opens its page, following the language in place', async (_name, open, fa, en) => {
     await signInForTests();
     renderRoot(open());
-    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
+    // The first open fetches the feature's code.
+    expect(await screen.findByRole('heading', { level: 1, name: fa }, { timeout: 5_000 })).toBeInTheDocument();
     await act(() => AppLanguageController.instance.setLanguage('en'));
     expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
     expect(screen.queryByText('This section is coming soon.')).toBeNull();

@@ -18,6 +18,7 @@ const loadTransactionForm = () => import('../features/transactions/transaction_f
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
@@ -53,7 +54,7 @@ const factories: Screens = {
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
   investments: () => soon(() => tr('investments')),
-  dangi: () => soon(() => tr('dangi')),
+  dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
