@@ -8,6 +8,8 @@ import { modalStack } from '../src/platform/navigator/modal_stack';
 import { preloadSnackbarView } from '../src/core/widgets/snackbar_host';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
+import { FixedWidthTextMeasurer } from '../src/platform/text_measure/fixed_width_text_measurer';
+import { installTextMeasurer } from '../src/platform/text_measure/text_measurer';
 import { server, testStore } from './test_env';
 
 beforeAll(async () => {
@@ -16,6 +18,8 @@ beforeAll(async () => {
   await Promise.all([preloadModalViews(), preloadSnackbarView(), loadLiteralTable()]);
 });
 registerScreens();
+// jsdom has no canvas to measure text with.
+installTextMeasurer(new FixedWidthTextMeasurer());
 
 beforeEach(async () => {
   installSecureStore(testStore.current);
