@@ -18,7 +18,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],

@@ -22,6 +22,7 @@ const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invo
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
+const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -55,7 +56,7 @@ const factories: Screens = {
   dangi: () => soon(() => tr('dangi')),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
-  invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
+  invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
   inventory: () => soon(() => tr('inventory')),

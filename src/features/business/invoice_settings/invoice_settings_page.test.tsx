@@ -5,7 +5,8 @@ import { demoBusiness } from '../../../../demo/business/business';
 import { demoStore, signInForTests } from '../../../../test/demo_control';
 import { renderRoot } from '../../../../test/render_root';
 import { overrideDemo } from '../../../../test/test_env';
-import { screens } from '../../../core/routes/screens';
+import { page } from '../../../platform/navigator';
+import { InvoiceSettingsPage } from './invoice_settings_page';
 
 const profilePatches = () => demoStore().log.filter((entry) => entry.path === '/business-v2/invoice-settings/profile');
 
@@ -26,7 +27,7 @@ test('a unit tap while the unit request runs is ignored, so the switch ends as t
       return HttpResponse.json({ message: 'ذخیره نشد' }, { status: 500 });
     }),
   );
-  renderRoot(screens.invoiceSettings());
+  renderRoot(page(() => <InvoiceSettingsPage />));
   const rial = await screen.findByRole('radio', { name: /ریال/ });
   const toman = screen.getByRole('radio', { name: /تومان/ });
   await userEvent.click(rial);
@@ -41,7 +42,7 @@ test('a unit tap while the unit request runs is ignored, so the switch ends as t
 
 test('a pull keeps what was typed; the retry after a failed first load fills the fields from the service', async () => {
   overrideDemo(http.get('*/api/v1/business-v2/invoice-settings', () => HttpResponse.json({ message: 'قطع' }, { status: 500 }), { once: true }));
-  renderRoot(screens.invoiceSettings());
+  renderRoot(page(() => <InvoiceSettingsPage />));
   await userEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
   const phone = await screen.findByRole('textbox', { name: 'تلفن' });
   expect(phone).toHaveValue('021-88776655');
@@ -54,11 +55,11 @@ test('an empty image shows the broken-image mark and is asked for again when the
   // Versions of their own: the images of the earlier tests stay in memory for the module's life.
   demoBusiness(demoStore()).settings.assets.forEach((asset) => (asset.version += 100));
   overrideDemo(http.get('*/api/v1/business-v2/invoice-settings/assets/:id/image', () => new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'image/png' } })));
-  const view = renderRoot(screens.invoiceSettings());
+  const view = renderRoot(page(() => <InvoiceSettingsPage />));
   const signatures = await screen.findByRole('region', { name: 'امضاها' });
   await waitFor(() => expect(within(signatures).getAllByTestId('BrokenImageOutlinedIcon')).toHaveLength(2));
   const asked = demoStore().log.filter((entry) => entry.path.endsWith('/image')).length;
   view.unmount();
-  act(() => void renderRoot(screens.invoiceSettings()));
+  act(() => void renderRoot(page(() => <InvoiceSettingsPage />)));
   await waitFor(() => expect(demoStore().log.filter((entry) => entry.path.endsWith('/image')).length).toBe(asked * 2));
 });
