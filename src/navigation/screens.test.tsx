@@ -17,11 +17,9 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
-  ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 

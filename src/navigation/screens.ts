@@ -22,6 +22,10 @@ const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
+const InvoiceSettingsPage = lazyScreen(() =>
+  import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
+);
+const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -57,11 +61,11 @@ const factories: Screens = {
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
-  invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
+  invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
   inventory: () => soon(() => tr('inventory')),
-  invoiceSettings: () => soon(({ pick }) => pick('تنظیمات فاکتور', 'Invoice settings')),
+  invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
   familyFunds: () => soon(() => tr('family_fund')),
 };
 
