@@ -10,7 +10,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 const cases: [string, () => Page<unknown>, string, string][] = [
   ['reports', () => screens.reports(), 'گزارش‌ها', 'Reports'],
   ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
-  ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
   ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],

@@ -16,6 +16,9 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const DashboardCustomizationPage = lazyScreen(() =>
+  import('../features/dashboard/dashboard_customization_page').then((module) => module.DashboardCustomizationPage),
+);
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -39,7 +42,7 @@ const factories: Screens = {
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => soon(() => tr('reports')),
   businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
-  dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
+  dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: () => soon(() => tr('loans_installments')),
   obligations: () => soon(() => tr('debts_receivables')),
   checks: () => soon(() => tr('checks')),
