@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { resetAllStores } from '../demo/store';
 import { AppLanguageController, loadLiteralTable } from '../src/core/localization/app_language_controller';
 import { registerScreens } from '../src/navigation/screens';
@@ -8,7 +8,12 @@ import { modalStack } from '../src/platform/navigator/modal_stack';
 import { preloadSnackbarView } from '../src/core/widgets/snackbar_host';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
+import { FixedWidthTextMeasurer } from '../src/platform/text_measure/fixed_width_text_measurer';
+import { installTextMeasurer } from '../src/platform/text_measure/text_measurer';
 import { server, testStore } from './test_env';
+
+// A screen's chunk is compiled on its first import; on a busy machine that alone can pass a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -16,6 +21,8 @@ beforeAll(async () => {
   await Promise.all([preloadModalViews(), preloadSnackbarView(), loadLiteralTable()]);
 });
 registerScreens();
+// jsdom has no canvas to measure text with.
+installTextMeasurer(new FixedWidthTextMeasurer());
 
 beforeEach(async () => {
   installSecureStore(testStore.current);

@@ -10,12 +10,9 @@ import { AppLanguageController } from '../../core/localization/app_language_cont
 import { DashboardPreferencesService } from '../../core/preferences/dashboard_preferences_service';
 import { page } from '../../platform/navigator';
 import { DashboardPage } from './dashboard_page';
+import { fullText } from '../../../test/text_matchers';
 
 const requests = (path: string) => demoStore().log.filter((entry) => entry.method === 'GET' && entry.path === path).length;
-
-// The element that holds the whole text, though parts of it sit in child elements (an amount's digits).
-const fullText = (text: string) => (_content: string, element: Element | null) =>
-  element?.textContent === text && ![...element.children].some((child) => child.textContent === text);
 
 function answerDashboard(body: JsonBodyType): void {
   overrideDemo(http.get('*/api/v1/dashboard', () => HttpResponse.json(body)));
