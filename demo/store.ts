@@ -11,6 +11,8 @@ export interface LoggedRequest {
 export interface DemoSwitch {
   method: string;
   path: string;
+  /** Query members the request must carry, each with this value; absent matches any query. */
+  query?: Record<string, string>;
   delayMs?: number;
   status?: number;
   body?: unknown;

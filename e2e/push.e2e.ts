@@ -59,7 +59,7 @@ describe('device registration', () => {
     await startSignedIn(current);
     await expect.poll(() => debugLines.filter((line) => line.startsWith('FCM token registration failed: '))).toHaveLength(1);
     expect(debugLines[0]).not.toMatch(/demo-[0-9a-f-]{36}/);
-    await current.page.getByRole('heading', { name: 'داشبورد' }).waitFor();
+    await current.page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
   });
 });
 

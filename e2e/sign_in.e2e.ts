@@ -58,7 +58,7 @@ describe('sign-in', () => {
     await pressBack(page);
     await page.getByRole('heading', { level: 1, name: 'بیشتر' }).waitFor();
     await pressBack(page);
-    await page.getByRole('heading', { level: 1, name: 'داشبورد' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
     expect(await loginHeading(page).count()).toBe(0);
   });
 

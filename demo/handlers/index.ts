@@ -1,12 +1,29 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
+import { budgetHandlers } from './budgets';
+import { businessHandlers } from './business';
 import { controlHandlers } from './control';
+import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
+import { voiceHandlers } from './voice';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
-export const demoHandlers: RequestHandler[] = [...controlHandlers, ...authHandlers, ...ledgerHandlers, ...notificationHandlers, ...profileHandlers, ...deviceHandlers, ...reportHandlers, ...insightHandlers];
+export const demoHandlers: RequestHandler[] = [
+  ...controlHandlers,
+  ...authHandlers,
+  ...ledgerHandlers,
+  ...notificationHandlers,
+  ...profileHandlers,
+  ...deviceHandlers,
+  ...dashboardHandlers,
+  ...reportHandlers,
+  ...insightHandlers,
+  ...voiceHandlers,
+  ...budgetHandlers,
+  ...businessHandlers,
+];

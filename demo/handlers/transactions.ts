@@ -6,6 +6,7 @@ import {
   balanceEffect,
   ENTRY_TYPES,
   matchesSearch,
+  newestFirst,
   nextId,
   recordId,
   searchKey,
@@ -53,12 +54,6 @@ function transactionFields(ledger: DemoLedger, body: Record<string, unknown>, st
 function moveBalance(ledger: DemoLedger, transaction: TransactionFields, sign: 1 | -1): void {
   const account = ledger.accounts.find((candidate) => candidate.id === transaction.accountId);
   if (account) account.balance += sign * balanceEffect(transaction);
-}
-
-// Newest first by moment, then by id; the moments are local texts of one shape, which sort by time.
-function newestFirst(a: DemoTransaction, b: DemoTransaction): number {
-  if (a.occurredAt !== b.occurredAt) return a.occurredAt < b.occurredAt ? 1 : -1;
-  return b.id - a.id;
 }
 
 function pageRows(ledger: DemoLedger, url: URL): Record<string, unknown>[] {

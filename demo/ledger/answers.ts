@@ -66,3 +66,10 @@ export function momentMember(value: unknown, member: string): string {
   return localDateTime(moment);
 }
 
+
+/** A calendar date as sent, "2024-05-01"; refused when it is no such day. */
+export function calendarDateMember(value: unknown, member: string): string {
+  const moment = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseMoment(value) : null;
+  if (!moment) return refuse('تاریخ معتبر نیست.', { [member]: ['تاریخ معتبر نیست.'] });
+  return value as string;
+}

@@ -99,6 +99,12 @@ export function balanceEffect(transaction: Pick<DemoTransaction, 'type' | 'amoun
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+/** Newest first by moment, then by id; the moments are local texts of one shape, which sort by time. */
+export function newestFirst(a: DemoTransaction, b: DemoTransaction): number {
+  if (a.occurredAt !== b.occurredAt) return a.occurredAt < b.occurredAt ? 1 : -1;
+  return b.id - a.id;
+}
+
 /** A moment as the service writes it: local date and time, no zone. */
 export function localDateTime(date: Date): string {
   const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

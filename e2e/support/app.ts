@@ -160,3 +160,10 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** From the shell, the More tab's entry, until the opened page's heading shows. */
+export async function openFromMore(page: Page, language: Language, entry: string, title: string = entry): Promise<void> {
+  await page.getByRole('button', { name: language === 'fa' ? 'بیشتر' : 'More', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+}

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { signInForTests } from '../../test/demo_control';
 import { renderRoot } from '../../test/render_root';
 import { AppLanguageController } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
@@ -12,12 +13,10 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
-  ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
@@ -26,7 +25,21 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
+// Screens whose feature has landed, with the titles of their pages.
+const built: [string, () => Page<unknown>, string, string][] = [
+  ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
+];
+
 describe('the screen port', () => {
+  test.each(built)('%s opens its page, following the language in place', async (_name, open, fa, en) => {
+    await signInForTests();
+    renderRoot(open());
+    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
+    await act(() => AppLanguageController.instance.setLanguage('en'));
+    expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
+    expect(screen.queryByText('This section is coming soon.')).toBeNull();
+  });
+
   test.each(cases)('%s shows its titled placeholder, following the language in place', async (_name, open, fa, en) => {
     renderRoot(open());
     expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
@@ -36,10 +49,10 @@ describe('the screen port', () => {
   });
 
   test('a placeholder opened over another page goes back to it', async () => {
-    renderRoot(screens.budgets());
-    await screen.findByRole('heading', { name: 'بودجه‌ها' });
-    act(() => void rootNavigator.push(screens.checks()));
+    renderRoot(screens.households());
+    await screen.findByRole('heading', { name: 'خانواده' });
+    act(() => void rootNavigator.push(screens.familyFunds()));
     await userEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
-    expect(screen.getByRole('heading', { level: 1, name: 'بودجه‌ها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'خانواده' })).toBeInTheDocument();
   });
 });

@@ -18,6 +18,8 @@ const loadTransactionForm = () => import('../features/transactions/transaction_f
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -45,12 +47,12 @@ const factories: Screens = {
   loans: () => soon(() => tr('loans_installments')),
   obligations: () => soon(() => tr('debts_receivables')),
   checks: () => soon(() => tr('checks')),
-  budgets: () => soon(() => tr('budgets')),
+  budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
   investments: () => soon(() => tr('investments')),
   dangi: () => soon(() => tr('dangi')),
   households: () => soon(() => tr('family')),
-  invoices: () => soon(() => tr('invoices')),
+  invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),

@@ -13,6 +13,8 @@ let nextId = 1;
 export interface ConfirmOptions {
   /** The action button in the alarm red, for deletions. */
   destructive?: boolean;
+  /** The text of the button that declines; "انصراف" unless given. */
+  cancelText?: string;
 }
 
 /** Asks before an action: true only when the action button is chosen; cancel and any dismissal are false. */
@@ -21,7 +23,7 @@ export async function confirm(title: string, message: string, actionText: string
   nextId += 1;
   const answer = await showAppDialog<boolean>(
     (close) => (
-      <ConfirmContent ids={ids} title={title} message={message} actionText={actionText} close={close} destructive={options.destructive} />
+      <ConfirmContent ids={ids} title={title} message={message} actionText={actionText} close={close} destructive={options.destructive} cancelText={options.cancelText} />
     ),
     { ariaLabelledBy: ids.title, ariaDescribedBy: message ? ids.message : undefined, fullWidth: true },
   );
@@ -35,9 +37,10 @@ interface ConfirmContentProps {
   actionText: string;
   close: (answer: boolean) => void;
   destructive?: boolean;
+  cancelText?: string;
 }
 
-function ConfirmContent({ ids, title, message, actionText, close, destructive }: ConfirmContentProps) {
+function ConfirmContent({ ids, title, message, actionText, close, destructive, cancelText }: ConfirmContentProps) {
   useLanguage(); // the cancel text follows a language change
   return (
     <>
@@ -52,7 +55,7 @@ function ConfirmContent({ ids, title, message, actionText, close, destructive }:
         </DialogContent>
       )}
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={() => close(false)}>{tr('cancel')}</Button>
+        <Button onClick={() => close(false)}>{cancelText ?? tr('cancel')}</Button>
         <Button
           variant="contained"
           onClick={() => close(true)}

@@ -1,22 +1,23 @@
-import { money } from '../utils/amount';
+import { useLanguage } from '../localization/use_language';
 
 interface MoneyTextProps {
-  value: unknown;
-  /** Written before the digits, inside their left-to-right run, such as "−" for an amount taken away. */
-  prefix?: string;
+  /** An amount as `money` writes it, a sign in front allowed: "+1,500 تومان". */
+  text: string;
 }
 
 /**
- * `money` of a value, with the sign kept in front of the digits in both directions: the number is
- * isolated left to right, so right-to-left text never moves a leading "-" behind it.
+ * An amount as one isolated run in the line's direction, its sign kept in front: the digits are
+ * isolated left to right, so "-4,780,000 تومان" never reads "4,780,000- تومان" in Persian, and two
+ * amounts side by side in English keep their order around the Persian unit.
  */
-export function MoneyText({ value, prefix = '' }: MoneyTextProps) {
-  const text = money(value);
+export function MoneyText({ text }: MoneyTextProps) {
+  const { isFa } = useLanguage();
   const unitAt = text.lastIndexOf(' ');
+  if (unitAt < 0) return <bdi dir="ltr">{text}</bdi>;
   return (
-    <>
-      <bdi dir="ltr">{prefix + text.slice(0, unitAt)}</bdi>
+    <bdi dir={isFa ? 'rtl' : 'ltr'}>
+      <bdi dir="ltr">{text.slice(0, unitAt)}</bdi>
       {text.slice(unitAt)}
-    </>
+    </bdi>
   );
 }

@@ -5,9 +5,15 @@ export type LoadState<T> =
   | { status: 'error'; error: unknown }
   | { status: 'data'; data: T };
 
+/** How one load ended: its data or its failure. */
+export type LoadOutcome<T> = Exclude<LoadState<T>, { status: 'loading' }>;
+
 export type Loaded<T> = LoadState<T> & {
-  /** Loads again, showing the loading state; resolves when this load has settled. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again, showing the loading state. Never fails: resolves, once this load has settled, with
+   * its own outcome (also when a later load has replaced it on screen).
+   */
+  reload: () => Promise<LoadOutcome<T>>;
 };
 
 // Loads a screen's data on mount and whenever `deps` change. The newest load wins: the answer of a
@@ -22,15 +28,17 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Loaded
     loadRef.current = load;
   });
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (): Promise<LoadOutcome<T>> => {
     const mine = ++generation.current;
     setState({ status: 'loading' });
+    let outcome: LoadOutcome<T>;
     try {
-      const data = await loadRef.current();
-      if (mounted.current && mine === generation.current) setState({ status: 'data', data });
+      outcome = { status: 'data', data: await loadRef.current() };
     } catch (error) {
-      if (mounted.current && mine === generation.current) setState({ status: 'error', error });
+      outcome = { status: 'error', error };
     }
+    if (mounted.current && mine === generation.current) setState(outcome);
+    return outcome;
   }, []);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { useLanguage } from '../../core/localization/use_language';
 import { readBool, readList, readMap, readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
+import { money } from '../../core/utils/amount';
 import { MoneyText } from '../../core/widgets/money_text';
 import { FinanceBarChart } from './finance_bar_chart';
 import { color, num, qty } from './insight_values';
@@ -122,7 +123,7 @@ function Cashflow({ answer }: { answer: InsightReportRecord }) {
       </KpiGrid>
       <Gap size={8} />
       <InsightCard tone={num(lowest.amount) < 0 ? 'bad' : 'info'}>
-        {trl('کمترین موجودی پیش‌بینی‌شده')}: <MoneyText value={lowest.amount} /> ({readText(lowest, 'label')})
+        {trl('کمترین موجودی پیش‌بینی‌شده')}: <MoneyText text={money(lowest.amount)} /> ({readText(lowest, 'label')})
       </InsightCard>
       <Section title={trl('سررسیدهای پیش‌رو')}>
         {events.length === 0 ? (
@@ -161,7 +162,7 @@ function DueEvent({ event }: { event: JsonMap }) {
         </Typography>
       </Box>
       <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: 13, fontWeight: 900, color: tint }}>
-        <MoneyText value={event.amount} />
+        <MoneyText text={money(event.amount)} />
       </Typography>
     </ListItem>
   );
@@ -215,7 +216,7 @@ function Expenses({ answer }: { answer: InsightReportRecord }) {
                 suffix={
                   <>
                     {' / '}
-                    <MoneyText value={budget.amount} />
+                    <MoneyText text={money(budget.amount)} />
                   </>
                 }
               />

@@ -9,6 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
 import { FittedLine } from '../../core/widgets/fitted_line';
+import { money } from '../../core/utils/amount';
 import { MoneyText } from '../../core/widgets/money_text';
 import { kpiChange, shareChange, shareFill } from './insight_values';
 import { reportCardSx } from './report_card';
@@ -86,7 +87,7 @@ export function Kpi({ label, value, change, upIsGood = true, accent, note }: Kpi
       <Typography sx={{ ...ellipsis, fontSize: 11.5, color: AppColors.muted }}>{label}</Typography>
       <FittedLine sx={{ mt: '4px' }}>
         <Typography component="span" sx={{ fontSize: 18, fontWeight: 900, color: accent ?? AppColors.text }}>
-          <MoneyText value={value} />
+          <MoneyText text={money(value)} />
         </Typography>
       </FittedLine>
       {changeView && (
@@ -150,7 +151,7 @@ export function Line(props: LineProps) {
         {label}
       </Typography>
       <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: 13, fontWeight: bold ? 900 : 700, color: lineColor(props) }}>
-        <MoneyText value={value} prefix={negative ? '\u2212' : ''} />
+        <MoneyText text={(negative ? '\u2212' : '') + money(value)} />
       </Typography>
     </Box>
   );
@@ -213,7 +214,7 @@ export function ShareRow({ label, amount, share, color, change, suffix }: ShareR
           </Typography>
         )}
         <Typography sx={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: 12.5, fontWeight: 800, color: AppColors.text }}>
-          <MoneyText value={amount} />
+          <MoneyText text={money(amount)} />
           {suffix}
         </Typography>
       </Box>

@@ -13,6 +13,7 @@ import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
 import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
+import { money } from '../../core/utils/amount';
 import { MoneyText } from '../../core/widgets/money_text';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -140,7 +141,7 @@ function Metric({ icon, color, value, label }: { icon: ReactNode; color: string;
         {icon}
       </Box>
       <Typography noWrap sx={{ mt: '6px', fontSize: 11.5, fontWeight: 900, color: AppColors.text }}>
-        <MoneyText value={value} />
+        <MoneyText text={money(value)} />
       </Typography>
       <Typography noWrap sx={{ mt: '2px', fontSize: 9.5, color: AppColors.muted }}>
         {label}
@@ -201,7 +202,7 @@ function ReportRow({ icon, title, subtitle, amount }: ReportRowProps) {
         {subtitle !== undefined && <Typography sx={{ fontSize: 9.5, color: AppColors.muted }}>{subtitle}</Typography>}
       </Box>
       <Typography sx={{ flexShrink: 0, fontSize: 10.5, fontWeight: 900, color: AppColors.text, whiteSpace: 'nowrap' }}>
-        <MoneyText value={amount} />
+        <MoneyText text={money(amount)} />
       </Typography>
     </Box>
   );

@@ -116,7 +116,7 @@ afterEach(() => {
 });
 
 describe('bootstrap', () => {
-  test('a new expense with nothing stored: placeholder account, no chips, Today, amount focused, recorder slot off', async () => {
+  test('a new expense with nothing stored: placeholder account, no chips, Today, amount focused, recorder ready', async () => {
     await openForm();
     expect(screen.getByRole('heading', { level: 1, name: 'تراکنش جدید' })).toBeInTheDocument();
     expect(accountField()).toHaveAccessibleName('حساب * انتخاب کنید');
@@ -127,7 +127,7 @@ describe('bootstrap', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([chip('امروز')]);
     expect(amountField()).toHaveFocus();
     expect(amountField()).toHaveValue('');
-    expect(screen.getByRole('button', { name: 'ثبت صوتی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ثبت صوتی' })).toBeEnabled();
     expect(demoStore().log.filter((entry) => entry.path.startsWith('/transactions'))).toEqual([]);
   });
 

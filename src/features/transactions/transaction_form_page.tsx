@@ -19,6 +19,8 @@ import { pickAccount, pickCategory, pickCounterparty } from '../../core/selectio
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { parseAmount } from '../../core/utils/amount';
+import { CompactVoiceRecorder } from '../../core/voice/compact_voice_recorder';
+import { VoiceFileTranscriber } from '../../core/voice/voice_file_transcriber';
 import { AmountField } from '../../core/widgets/amount_field';
 import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
@@ -42,7 +44,6 @@ import { daysAgoAt } from './transaction_days';
 import { ATTACHMENT_EXTENSIONS, ATTACHMENT_LIMIT, attachmentIdOf, storedAmountText } from './transaction_form_values';
 import { SaveButton } from './transaction_save_button';
 import { TransactionTypeSwitch, typeColor } from './transaction_type_switch';
-import { VoiceRecorderSlot } from './voice_recorder_slot';
 
 export interface TransactionFormPageProps {
   type: TransactionType;
@@ -177,6 +178,11 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
   const chooseCounterparty = async () => {
     const picked = await pickCounterparty();
     if (picked && mounted()) setCounterparty(picked);
+  };
+
+  const processVoiceTransaction = async (path: string) => {
+    const result = await VoiceFileTranscriber.analyzeTransaction(path);
+    if (mounted()) showSnackbar(result.transcript);
   };
 
   const pickDate = async () => {
@@ -392,7 +398,7 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
         }}
       >
         <SaveButton saving={saving} progress={progress} onClick={() => void save()} />
-        {transactionId === null && <VoiceRecorderSlot />}
+        {transactionId === null && <CompactVoiceRecorder onSend={processVoiceTransaction} enabled={!saving} />}
       </Box>
     </PageScaffold>
   );

@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { expectAccessible, serviceRequests, type Language, type Phone } from './support/app';
+import { phoneHooks } from './support/phones';
+
+const phones = phoneHooks();
+
+const TEXT = {
+  fa: { more: 'بیشتر', entry: 'فاکتورها', search: 'شماره فاکتور، مشتری...' },
+  en: { more: 'More', entry: 'Invoices', search: 'Invoice number, customer...' },
+} as const;
+
+async function openInvoices(phone: Phone, language: Language = 'fa'): Promise<void> {
+  const { page } = phone;
+  await page.getByRole('button', { name: TEXT[language].more, exact: true }).click();
+  await page.getByRole('button', { name: TEXT[language].entry, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: TEXT[language].entry, exact: true }).waitFor();
+}
+
+const rows = (page: Page) => page.getByRole('list').getByRole('listitem').filter({ has: page.getByRole('button') });
+const row = (page: Page, number: string) => page.getByRole('listitem', { name: number, exact: true });
+const listQueries = async (phone: Phone) =>
+  (await serviceRequests(phone.demo, '/business-v2/invoices')).filter((entry) => entry.method === 'GET').map((entry) => entry.query);
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/invoices-${name}.png` });
+
+describe('the invoice list', () => {
+  test.each<Language>(['fa', 'en'])('in %s shows each row with its customer, state, count and total, and pages on scrolling', async (language) => {
+    const phone = await phones.signedIn({ language });
+    const { page } = phone;
+    await openInvoices(phone, language);
+    await rows(page).nth(19).waitFor();
+    expect(await listQueries(phone)).toEqual([[['page', '1'], ['per_page', '20']]]);
+    const fa = language === 'fa';
+    expect(await row(page, 'PF-0002').textContent()).toContain(fa ? 'کافه نارنج • پیش‌فاکتور • 2 قلم' : 'کافه نارنج • Proforma invoice • 2 items');
+    expect(await row(page, 'INV-0025').textContent()).toContain(fa ? 'مشتری نقدی • پرداخت‌شده • 2 قلم' : 'Cash customer • Paid • 2 items');
+    expect(await row(page, 'INV-0016').textContent()).toContain('9,420,000 تومان');
+    // A row without a customer and without a count.
+    expect(await row(page, 'INV-0011').textContent()).toContain(fa ? 'مشتری نقدی • پرداخت جزئی • 0 قلم' : 'Cash customer • پرداخت جزئی • 0 items');
+    await expectAccessible(page);
+    await shot(page, `list-${language}`);
+
+    await page.getByRole('list').evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
+    await expect.poll(() => listQueries(phone)).toEqual([
+      [['page', '1'], ['per_page', '20']],
+      [['page', '2'], ['per_page', '20']],
+    ]);
+    await row(page, 'INV-0001').waitFor();
+    expect(await rows(page).count()).toBe(28);
+  });
+
+  test('a search waits for the pause and sends one request; an older, slower search never overwrites a newer one', async () => {
+    const phone = await phones.signedIn();
+    const { page, demo } = phone;
+    await openInvoices(phone);
+    await rows(page).first().waitFor();
+    const search = page.getByRole('textbox', { name: TEXT.fa.search });
+
+    await demo.clearLog();
+    await search.pressSequentially('افق');
+    await expect.poll(() => listQueries(phone)).toEqual([[['search', 'افق'], ['page', '1'], ['per_page', '20']]]);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    expect(await rows(page).filter({ hasText: 'فروشگاه زنجیره‌ای افق' }).count()).toBe(3);
+
+    await demo.setSwitch({ method: 'GET', path: '/business-v2/invoices', query: { search: 'کافه' }, delayMs: 2500 });
+    const older = page.waitForResponse((response) => decodeURIComponent(response.url()).includes('search=کافه'));
+    await search.fill('کافه');
+    await expect.poll(async () => (await listQueries(phone)).length).toBe(2);
+    await search.fill('ستاره');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await older;
+    expect(await rows(page).count()).toBe(3);
+    expect(await rows(page).filter({ hasText: 'کافه نارنج' }).count()).toBe(0);
+    await expect.poll(async () => (await row(page, 'INV-0019').textContent())?.includes('سوپرمارکت ستاره محله')).toBe(true);
+  });
+
+  test('a failed first page shows the service message with a retry', async () => {
+    const phone = await phones.signedIn();
+    const { page, demo } = phone;
+    await demo.setSwitch({ method: 'GET', path: '/business-v2/invoices', status: 503, body: { message: 'سرویس فاکتور موقتاً در دسترس نیست.' }, times: 1 });
+    await openInvoices(phone);
+    await page.getByRole('alert').getByText('سرویس فاکتور موقتاً در دسترس نیست.').waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await rows(page).first().waitFor();
+  });
+
+  test('delete asks first, deletes and reloads; a refused delete shows the service text and keeps the row', async () => {
+    const phone = await phones.signedIn();
+    const { page, demo } = phone;
+    await openInvoices(phone);
+    await row(page, 'INV-0018').waitFor();
+
+    await row(page, 'INV-0018').getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف فاکتور' });
+    await dialog.getByText('این فاکتور حذف شود؟').waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'انصراف' }).click();
+    await demo.clearLog();
+    await row(page, 'INV-0018').getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    await page.getByRole('dialog', { name: 'حذف فاکتور' }).getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(() => row(page, 'INV-0018').count()).toBe(0);
+    await expect
+      .poll(async () => (await serviceRequests(demo)).map((entry) => `${entry.method} ${entry.path}`))
+      .toEqual(['DELETE /business-v2/invoices/19', 'GET /business-v2/invoices']);
+
+    await row(page, 'INV-0026').getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    await page.getByRole('dialog', { name: 'حذف فاکتور' }).getByRole('button', { name: 'حذف' }).click();
+    await page.getByText('فاکتور فروش از خود فروش حذف می‌شود.').waitFor();
+    await expect.poll(() => row(page, 'INV-0026').count()).toBe(1);
+    expect((await serviceRequests(demo)).filter((entry) => entry.method === 'GET')).toHaveLength(1);
+  });
+
+  test('a business without invoices shows the empty text', async () => {
+    const phone = await phones.signedIn({ seed: 'empty' });
+    const { page } = phone;
+    await openInvoices(phone);
+    await page.getByText('هنوز فاکتوری ثبت نشده است.').waitFor();
+    await expectAccessible(page);
+  });
+});
