@@ -3,6 +3,7 @@ import { authHandlers } from './auth';
 import { budgetHandlers } from './budgets';
 import { businessHandlers } from './business';
 import { controlHandlers } from './control';
+import { dangiHandlers } from './dangi';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { insightHandlers } from './insights';
@@ -30,4 +31,5 @@ export const demoHandlers: RequestHandler[] = [
   ...businessHandlers,
   ...loanHandlers,
   ...obligationHandlers,
+  ...dangiHandlers,
 ];

@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
@@ -16,10 +15,6 @@ const FLICK_PX_PER_MS = 0.5;
 const EDGE_RESISTANCE = 0.3;
 const SETTLE_MS = 250;
 
-// Every scroller inside the panels takes only vertical pans, so a sideways swipe reaches their handlers
-// and never becomes the browser's back gesture. Zero specificity: a part that needs its own value keeps it.
-const PAN_Y_INSIDE = { ':where([data-swipe-panels] *)': { touchAction: 'pan-y' } } as const;
-
 const tabId = (id: string, index: number) => `${id}-tab-${index}`;
 const panelId = (id: string, index: number) => `${id}-panel-${index}`;
 
@@ -29,15 +24,18 @@ interface SwipeTabsProps {
   labels: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  /** Tabs as wide as their labels, from the start edge, scrolling sideways when they do not fit; else they share the width. */
+  scrollable?: boolean;
 }
 
 /** The tab bar over `SwipeTabPanels`, e.g. in a page's `bottom` slot. */
-export function SwipeTabs({ id, labels, index, onChange }: SwipeTabsProps) {
+export function SwipeTabs({ id, labels, index, onChange, scrollable = false }: SwipeTabsProps) {
   return (
     <Tabs
       value={index}
       onChange={(_event, next: number) => onChange(next)}
-      variant="fullWidth"
+      variant={scrollable ? 'scrollable' : 'fullWidth'}
+      scrollButtons={false}
       sx={{
         flexShrink: 0,
         minHeight: 44,
@@ -135,7 +133,6 @@ export function SwipeTabPanels({ id, index, onChange, panels }: SwipeTabPanelsPr
   return (
     <Box
       ref={area}
-      data-swipe-panels=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -151,10 +148,12 @@ export function SwipeTabPanels({ id, index, onChange, panels }: SwipeTabPanelsPr
         minHeight: 0,
         display: 'flex',
         overflow: 'hidden',
+        // Every scroller inside takes only vertical pans, so a sideways swipe reaches these handlers and
+        // never becomes the browser's back gesture. Zero specificity: a part that needs its own value keeps it.
         touchAction: 'pan-y',
+        '*:where(& *)': { touchAction: 'pan-y' },
       }}
     >
-      <GlobalStyles styles={PAN_Y_INSIDE} />
       <Box
         style={{ transform: `translateX(${shift})` }}
         sx={{
