@@ -1,11 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { budgetHandlers } from './budgets';
+import { checkHandlers } from './checks';
 import { businessHandlers } from './business';
 import { controlHandlers } from './control';
 import { dangiHandlers } from './dangi';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
+import { goalHandlers } from './goals';
 import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
 import { notificationHandlers } from './notifications';
@@ -28,4 +30,6 @@ export const demoHandlers: RequestHandler[] = [
   ...budgetHandlers,
   ...businessHandlers,
   ...dangiHandlers,
+  ...goalHandlers,
+  ...checkHandlers,
 ];

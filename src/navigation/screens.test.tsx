@@ -13,8 +13,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
   ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
-  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
-  ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
@@ -29,6 +27,8 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
+  ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
+  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
 ];
 
 describe('the screen port', () => {

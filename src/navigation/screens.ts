@@ -18,6 +18,8 @@ const loadTransactionForm = () => import('../features/transactions/transaction_f
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
+const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
@@ -46,9 +48,9 @@ const factories: Screens = {
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
   loans: () => soon(() => tr('loans_installments')),
   obligations: () => soon(() => tr('debts_receivables')),
-  checks: () => soon(() => tr('checks')),
+  checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
-  goals: () => soon(() => tr('goals')),
+  goals: () => screenPage(GoalsPage, {}),
   investments: () => soon(() => tr('investments')),
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
