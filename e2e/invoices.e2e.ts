@@ -121,3 +121,104 @@ describe('the invoice list', () => {
     await expectAccessible(page);
   });
 });
+
+describe('the invoice form', () => {
+  const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+  const totals = (page: Page) => page.getByRole('region', { name: 'جمع فاکتور' });
+  const posted = async (phone: Phone) =>
+    (await serviceRequests(phone.demo, '/business-v2/invoices')).filter((entry) => entry.method === 'POST').map((entry) => entry.body as Record<string, unknown>);
+
+  async function openForm(phone: Phone, language: Language = 'fa'): Promise<void> {
+    await openInvoices(phone, language);
+    await rows(phone.page).first().waitFor();
+    await phone.page.getByRole('button', { name: language === 'fa' ? 'فاکتور جدید' : 'New invoice' }).click();
+    await phone.page.getByRole('heading', { level: 1, name: language === 'fa' ? 'فاکتور جدید' : 'New invoice' }).waitFor();
+  }
+
+  test('computes the totals as typed, fills a line from the picker and saves; the list then reloads', async () => {
+    const phone = await phones.signedIn();
+    const { page, demo } = phone;
+    await openForm(phone);
+    expect(await field(page, 'تعداد').count()).toBe(1);
+    expect(await totals(page).textContent()).toBe('جمع خام0 تومانتخفیف ردیف‌ها0 تومانتخفیف کل0 تومانمالیات0 تومانمبلغ نهایی0 تومان');
+    await expectAccessible(page);
+    await shot(page, 'form-fa');
+
+    await page.getByRole('button', { name: 'ثبت فاکتور' }).click();
+    await page.getByText('اطلاعات همه ردیف‌ها را کامل کنید.').waitFor();
+
+    await field(page, 'تعداد').fill('۲٫۵');
+    await field(page, 'مالیات %').fill('9');
+    await field(page, 'تخفیف ردیف').fill('25000');
+    await page.getByRole('button', { name: /کالا از انبار/ }).click();
+    const picker = page.getByRole('dialog', { name: 'انتخاب کالا' });
+    await picker.getByRole('button', { name: /لیوان سرامیکی/ }).waitFor();
+    expect(await picker.getByRole('button', { name: /لیوان سرامیکی/ }).textContent()).toBe('لیوان سرامیکیناموجودکد MUG-01165,000 تومان');
+    expect(await picker.getByRole('button', { name: /قهوه اسپرسو/ }).textContent()).toBe('قهوه اسپرسو - دان ۲۵۰ گرمیموجودی: 3 بستهکد COF-250420,000 تومان');
+    await expectAccessible(page);
+    await shot(page, 'picker-fa');
+    await picker.getByRole('button', { name: /تی‌شرت نخی - سایز L/ }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await field(page, 'شرح کالا / خدمت').inputValue()).toBe('تی‌شرت نخی - سایز L');
+    expect(await field(page, 'واحد').inputValue()).toBe('عدد');
+    expect(await field(page, 'قیمت واحد').inputValue()).toBe('410,000');
+    expect(await field(page, 'تعداد').inputValue()).toBe('۲٫۵');
+    expect(await field(page, 'تخفیف ردیف').inputValue()).toBe('25,000');
+    // 2.5 × 410,000 = 1,025,000; less 25,000 leaves 1,000,000, of which 9 % is tax.
+    await page.getByRole('button', { name: 'افزودن قلم' }).click();
+    await field(page, 'شرح کالا / خدمت').nth(1).fill('نصب');
+    await field(page, 'قیمت واحد').nth(1).fill('1001');
+    await field(page, 'تعداد').nth(1).fill('0.5');
+    await field(page, 'تخفیف کل').fill('100000');
+    await expect
+      .poll(() => totals(page).textContent())
+      .toBe('جمع خام1,025,501 تومانتخفیف ردیف‌ها25,000 تومانتخفیف کل100,000 تومانمالیات90,000 تومانمبلغ نهایی990,501 تومان');
+
+    await field(page, 'مبلغ دریافت‌شده').fill('1');
+    await page.getByRole('button', { name: 'ثبت فاکتور' }).click();
+    await page.getByText('برای مبلغ دریافت‌شده حساب را انتخاب کنید.').waitFor();
+    await field(page, 'مبلغ دریافت‌شده').fill('0');
+
+    await demo.clearLog();
+    await page.getByRole('button', { name: 'ثبت فاکتور' }).click();
+    await page.getByRole('heading', { level: 1, name: 'فاکتورها' }).waitFor();
+    await expect.poll(() => listQueries(phone)).toEqual([[['page', '1'], ['per_page', '20']]]);
+    const [body] = await posted(phone);
+    expect(Object.keys(body)).toEqual(['counterparty_id', 'account_id', 'is_proforma', 'discount', 'paid_amount', 'due_date', 'notes', 'items']);
+    expect(body.items).toEqual([
+      { title: 'تی‌شرت نخی - سایز L', item_type: 'product', quantity: 2.5, unit: 'عدد', unit_price: 410_000, discount: 25_000, tax_rate: 9 },
+      { title: 'نصب', item_type: 'service', quantity: 0.5, unit: 'عدد', unit_price: 1001, discount: 0, tax_rate: 0 },
+    ]);
+    await row(page, 'INV-0027').waitFor();
+  });
+
+  test('a proforma hides the account and the received amount and sends neither; the sign switch decides the asset members', async () => {
+    const phone = await phones.signedIn({ language: 'en' });
+    const { page } = phone;
+    await openForm(phone, 'en');
+    await page.getByText('Add signature/stamp').waitFor();
+    await field(page, 'Product / service description').fill('Consulting');
+    await field(page, 'Received amount').fill('5000');
+    await page.getByRole('button', { name: /Receiving account/ }).click();
+    await page.getByRole('dialog', { name: 'انتخاب حساب' }).getByRole('button', { name: /کیف پول نقدی/ }).click();
+    await page.getByRole('switch', { name: 'Proforma invoice' }).click();
+    await page.getByRole('heading', { level: 1, name: 'New proforma invoice' }).waitFor();
+    expect(await page.getByRole('button', { name: /Receiving account/ }).count()).toBe(0);
+    expect(await field(page, 'Received amount').count()).toBe(0);
+    await expectAccessible(page);
+    await shot(page, 'proforma-en');
+    await page.getByRole('button', { name: 'Save proforma' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Invoices' }).waitFor();
+
+    await page.getByRole('button', { name: 'New invoice' }).click();
+    await field(page, 'Product / service description').fill('Design');
+    await page.getByText('Add signature/stamp').click();
+    await page.getByRole('button', { name: 'Save invoice' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Invoices' }).waitFor();
+
+    const [proforma, plain] = await posted(phone);
+    expect(proforma).toMatchObject({ account_id: null, is_proforma: true, paid_amount: 0 });
+    expect(Object.keys(proforma)).not.toContain('signature_asset_id');
+    expect(plain).toMatchObject({ is_proforma: false, signature_asset_id: null, stamp_asset_id: null });
+  });
+});

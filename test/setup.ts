@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { resetAllStores } from '../demo/store';
 import { AppLanguageController, loadLiteralTable } from '../src/core/localization/app_language_controller';
 import { registerScreens } from '../src/navigation/screens';
@@ -11,6 +11,9 @@ import { installSecureStore } from '../src/platform/secure_store/secure_store';
 import { FixedWidthTextMeasurer } from '../src/platform/text_measure/fixed_width_text_measurer';
 import { installTextMeasurer } from '../src/platform/text_measure/text_measurer';
 import { server, testStore } from './test_env';
+
+// A screen's chunk is compiled on its first import; on a busy machine that alone can pass a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

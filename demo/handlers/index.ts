@@ -10,7 +10,9 @@ import { deviceHandlers } from './devices';
 import { goalHandlers } from './goals';
 import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
+import { loanHandlers } from './loans';
 import { notificationHandlers } from './notifications';
+import { obligationHandlers } from './obligations';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
 import { voiceHandlers } from './voice';
@@ -29,6 +31,8 @@ export const demoHandlers: RequestHandler[] = [
   ...voiceHandlers,
   ...budgetHandlers,
   ...businessHandlers,
+  ...loanHandlers,
+  ...obligationHandlers,
   ...dangiHandlers,
   ...goalHandlers,
   ...checkHandlers,

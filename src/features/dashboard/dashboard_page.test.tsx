@@ -8,12 +8,10 @@ import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { DashboardPage } from './dashboard_page';
+import { fullText } from '../../../test/text_matchers';
 
 const requests = (path: string) => demoStore().log.filter((entry) => entry.method === 'GET' && entry.path === path).length;
 
-// The element that holds the whole text, though parts of it sit in child elements (an amount's digits).
-const fullText = (text: string) => (_content: string, element: Element | null) =>
-  element?.textContent === text && ![...element.children].some((child) => child.textContent === text);
 
 function answerDashboard(body: JsonBodyType): void {
   overrideDemo(http.get('*/api/v1/dashboard', () => HttpResponse.json(body)));
@@ -169,7 +167,7 @@ describe('DashboardPage', () => {
 
   test.each([
     ['check', 'چک‌ها'],
-    ['installment', 'وام و اقساط'],
+    ['installment', 'وام‌ها و اقساط'],
     ['debt', 'بدهی و طلب'],
     [undefined, 'بدهی و طلب'],
   ])('a due item of kind %s opens its screen, and closing it reloads the record', async (kind, heading) => {

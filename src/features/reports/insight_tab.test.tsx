@@ -8,6 +8,7 @@ import { AppLanguageController } from '../../core/localization/app_language_cont
 import { page } from '../../platform/navigator';
 import type { InsightKind } from './insight_contents';
 import { InsightTab } from './insight_tab';
+import { fullText } from '../../../test/text_matchers';
 
 const GREEN = '#16A34A';
 const RED = '#E5484D';
@@ -28,9 +29,7 @@ const asked = () =>
     .log.filter((entry) => entry.path.startsWith('/reports/insights/'))
     .map((entry) => `${entry.path} ${entry.query.map(([name, value]) => `${name}=${value}`).join('&')}`);
 const section = (name: string) => within(screen.getByRole('region', { name }));
-// The innermost element holding the whole text, though parts of it sit in child elements (an amount's digits).
-const innermost = (text: string) => (_: string, el: Element | null) => el?.textContent === text && [...el.children].every((child) => child.textContent !== text);
-const textOf = (text: string) => screen.getByText(innermost(text));
+const textOf = (text: string) => screen.getByText(fullText(text));
 
 beforeEach(async () => {
   await signInForTests();
@@ -166,7 +165,7 @@ describe('profit', () => {
   test('an empty answer: four cards at 0 without changes, seven lines at 0, both ratios "—", no trend', async () => {
     answer('profit', null);
     await showTab('profit');
-    expect(screen.getAllByText(innermost('0 تومان'), { selector: 'span' })).toHaveLength(4);
+    expect(screen.getAllByText(fullText('0 تومان'), { selector: 'span' })).toHaveLength(4);
     expect(screen.queryByText(/%$/)).toBeNull();
     const statement = section('صورت سود و زیان');
     expect(statement.getAllByText((_, el) => el?.tagName === 'P' && /^\u2212?0 تومان$/.test(el.textContent ?? ''))).toHaveLength(7);
