@@ -9,6 +9,7 @@ import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { goalHandlers } from './goals';
 import { insightHandlers } from './insights';
+import { investmentHandlers } from './investments';
 import { ledgerHandlers } from './ledger';
 import { loanHandlers } from './loans';
 import { notificationHandlers } from './notifications';
@@ -36,4 +37,5 @@ export const demoHandlers: RequestHandler[] = [
   ...dangiHandlers,
   ...goalHandlers,
   ...checkHandlers,
+  ...investmentHandlers,
 ];

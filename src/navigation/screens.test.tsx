@@ -13,7 +13,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
   ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
-  ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
@@ -27,6 +26,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
+  ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
 ];
 
 describe('the screen port', () => {

@@ -20,6 +20,7 @@ const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
 const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
+const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
@@ -59,7 +60,7 @@ const factories: Screens = {
   checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => screenPage(GoalsPage, {}),
-  investments: () => soon(() => tr('investments')),
+  investments: () => screenPage(InvestmentsPage, {}),
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),

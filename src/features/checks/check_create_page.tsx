@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { addDays } from '../../core/date/calendar_days';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
-import { pickAccount, pickCounterparty } from '../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { parseWholeNumber } from '../../core/utils/amount';
 import { ZavtinorDateControllerField } from '../../core/widgets/date_fields';
@@ -40,9 +40,9 @@ export function CheckCreatePage() {
   const dueDate = useTextController(ZavtinorDate.apiDate(due));
   const { saving, save: send } = useSaveAndClose();
 
-  const choose = async (picker: () => Promise<JsonMap | undefined>, keep: (record: JsonMap) => void) => {
-    const picked = await picker();
-    if (picked && mounted()) keep(picked);
+  const chooseParty = async () => {
+    const picked = await pickCounterparty();
+    if (picked && mounted()) setParty(picked);
   };
 
   const save = () => {
@@ -80,16 +80,10 @@ export function CheckCreatePage() {
           value={party ? readText(party, 'name') : null}
           secondLine={party ? readText(party, 'mobile') : null}
           icon={<PersonOutlined />}
-          onTap={() => void choose(() => pickCounterparty(), setParty)}
+          onTap={() => void chooseParty()}
           required
         />
-        <SelectionField
-          caption={trl('حساب مرتبط')}
-          value={account ? readText(account, 'title') : null}
-          secondLine={account ? readText(account, 'balance_label') : null}
-          icon={<AccountBalanceWalletOutlined />}
-          onTap={() => void choose(() => pickAccount(), setAccount)}
-        />
+        <AccountSelectionField caption={trl('حساب مرتبط')} account={account} onPicked={setAccount} />
         <TextField label={trl('شماره چک')} value={number} onChange={(event) => setNumber(event.target.value)} />
         <TextField label={trl('شناسه صیاد')} value={sayad} onChange={(event) => setSayad(event.target.value)} />
         <TextField label={trl('بانک')} value={bank} onChange={(event) => setBank(event.target.value)} />

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
-import { readStrictInt, readText, type JsonMap } from '../../core/models/json_map';
-import { pickAccount } from '../../core/selection/record_pickers';
-import { SelectionField } from '../../core/selection/selection_field';
+import { readStrictInt, type JsonMap } from '../../core/models/json_map';
+import { AccountSelectionField } from '../../core/selection/account_selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { Segments } from '../../core/widgets/segments';
 import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
 import { SwitchRow } from '../../core/widgets/switch_row';
-import { useMounted } from '../../core/widgets/use_mounted';
 import { useSaveThenClose } from '../../core/widgets/use_save_and_close';
 import { showSheet } from '../../platform/navigator';
 import { CheckServiceApi, type CheckRecord, type CheckStatus } from './check_service_api';
@@ -30,17 +27,11 @@ export function showCheckSettlementSheet(check: CheckRecord): Promise<boolean | 
 // switch's value is sent for every status.
 function CheckSettlementSheet({ check, close }: { check: CheckRecord; close: () => void }) {
   useLanguage();
-  const mounted = useMounted();
   const [status, setStatus] = useState<CheckStatus>('settled');
   const [createTransaction, setCreateTransaction] = useState(true);
   const [account, setAccount] = useState<JsonMap | null>(null);
   const { saving, save: send } = useSaveThenClose(close);
   const needsAccount = status === 'settled' && createTransaction;
-
-  const chooseAccount = async () => {
-    const picked = await pickAccount();
-    if (picked && mounted()) setAccount(picked);
-  };
 
   const save = () => {
     const id = readStrictInt(check, 'id');
@@ -72,14 +63,7 @@ function CheckSettlementSheet({ check, close }: { check: CheckRecord; close: () 
         />
         {status === 'settled' && <SwitchRow label={trl('ثبت تراکنش مالی')} checked={createTransaction} onChange={setCreateTransaction} />}
         {needsAccount && (
-          <SelectionField
-            caption={trl('حساب')}
-            value={account ? readText(account, 'title') : null}
-            secondLine={account ? readText(account, 'balance_label') : null}
-            icon={<AccountBalanceWalletOutlined />}
-            onTap={() => void chooseAccount()}
-            required
-          />
+          <AccountSelectionField caption={trl('حساب')} account={account} onPicked={setAccount} required />
         )}
         <FormSaveButton saving={saving} label={trl('ثبت وضعیت')} savingLabel={trl('در حال ثبت...')} />
       </SubmitForm>
