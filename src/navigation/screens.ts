@@ -16,6 +16,9 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const DashboardCustomizationPage = lazyScreen(() =>
+  import('../features/dashboard/dashboard_customization_page').then((module) => module.DashboardCustomizationPage),
+);
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
 const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
@@ -52,7 +55,7 @@ const factories: Screens = {
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
   businessInsights: () => screenPage(BusinessInsightsPage, {}),
-  dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
+  dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => soon(() => tr('debts_receivables')),
   obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
