@@ -22,6 +22,9 @@ const DashboardCustomizationPage = lazyScreen(() =>
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
+const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
+const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
@@ -57,10 +60,10 @@ const factories: Screens = {
   obligations: () => soon(() => tr('debts_receivables')),
   obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
   installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
-  checks: () => soon(() => tr('checks')),
+  checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
-  goals: () => soon(() => tr('goals')),
-  investments: () => soon(() => tr('investments')),
+  goals: () => screenPage(GoalsPage, {}),
+  investments: () => screenPage(InvestmentsPage, {}),
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
