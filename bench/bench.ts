@@ -3,10 +3,13 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchChromium } from '../e2e/support/chromium';
 import { startReleaseBuild } from '../e2e/support/release_build';
 import { measureSignInBytes } from '../e2e/support/sign_in_bytes';
+import { driveExpenseRoad, type RoadTexts } from './in_page_road';
+import { workerNetwork, type NetworkConditions, type WorkerNetwork } from './worker_network';
 
 // A mid-range phone on a mobile network: CPU four times slower, 150 ms latency, 1.6 Mbps down, 750 kbps up.
 const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const NETWORK: NetworkConditions = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const FULL_SPEED: NetworkConditions = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIST_ROWS = 2000;
 
@@ -24,9 +27,14 @@ async function phone(browser: Browser, baseURL: string): Promise<Phone> {
   return { context, page, cdp };
 }
 
+let workers: WorkerNetwork;
+
+// The page's network and its service worker's are shaped alike, so a figure does not depend on when
+// the worker took control of the page.
 async function slowDown({ cdp }: Phone, on: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
-  await cdp.send('Network.emulateNetworkConditions', on ? NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', on ? NETWORK : FULL_SPEED);
+  await workers.set(on ? NETWORK : FULL_SPEED);
 }
 
 /** Milliseconds from the start of the page's navigation until now, as the page counts them. */
@@ -80,15 +88,21 @@ async function signedInStart(browser: Browser, baseURL: string): Promise<number>
   return painted;
 }
 
-async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
+/** A fresh phone signed in on the default seed, slowed down, with a new amount to record. */
+async function roadPhone(browser: Browser, baseURL: string) {
   const device = await phone(browser, baseURL);
-  const { page } = device;
   await device.context.request.post('/__demo/reset', { data: { seed: 'default' } });
-  await page.goto('/');
-  await signIn(page);
+  await device.page.goto('/');
+  await signIn(device.page);
   await slowDown(device, true);
   const amount = String(10_000 + Math.floor(Math.random() * 80_000));
-  const grouped = Number(amount).toLocaleString('en-US');
+  return { device, amount, grouped: Number(amount).toLocaleString('en-US') };
+}
+
+/** The road as Playwright drives it: each step waits for the driver's own locators. */
+async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
+  const { device, amount, grouped } = await roadPhone(browser, baseURL);
+  const { page } = device;
   const started = await sinceNavigation(page);
   await page.getByRole('button', { name: 'ثبت سریع' }).click();
   await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
@@ -106,6 +120,28 @@ async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
   const done = await sinceNavigation(page);
   await device.context.close();
   return done - started;
+}
+
+/** The same road driven from inside the page, each tap as soon as its target can be tapped. */
+async function expenseRoadInPage(browser: Browser, baseURL: string): Promise<number> {
+  const { device, amount, grouped } = await roadPhone(browser, baseURL);
+  const texts: RoadTexts = {
+    quickAdd: 'ثبت سریع',
+    quickAddTitle: 'چه چیزی ثبت کنیم؟',
+    expense: 'هزینه',
+    amountLabel: 'مبلغ (تومان)',
+    amount,
+    account: 'حساب',
+    accountRow: 'تومان',
+    category: 'دسته‌بندی',
+    search: 'کافه',
+    save: 'ذخیره',
+    transactionsTab: 'تراکنش‌ها',
+    newRow: `\u2212${grouped} تومان`,
+  };
+  const took = await device.page.evaluate(driveExpenseRoad, texts);
+  await device.context.close();
+  return took;
 }
 
 async function longList(browser: Browser, baseURL: string) {
@@ -126,7 +162,7 @@ async function longList(browser: Browser, baseURL: string) {
   await page.waitForTimeout(500);
   await slowDown(device, true);
   const figures = await scroller.evaluate(async (element) => {
-    let longest = 0;
+    const intervals: number[] = [];
     let nodes = 0;
     element.scrollTo(0, 0);
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -135,7 +171,7 @@ async function longList(browser: Browser, baseURL: string) {
     let frames = 0;
     await new Promise<void>((resolve) => {
       const step = (now: number) => {
-        longest = Math.max(longest, now - last);
+        intervals.push(now - last);
         last = now;
         nodes = Math.max(nodes, document.getElementsByTagName('*').length);
         element.scrollBy(0, 240);
@@ -145,11 +181,17 @@ async function longList(browser: Browser, baseURL: string) {
       };
       requestAnimationFrame(step);
     });
-    return { longest, nodes };
+    return { intervals, nodes };
   });
   const heap = (await device.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
-  return { longestFrame: figures.longest, domNodes: figures.nodes, heapMB: heap.usedSize / 1024 / 1024 };
+  const sorted = [...figures.intervals].sort((a, b) => a - b);
+  return {
+    p95Frame: sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)],
+    longestFrame: sorted[sorted.length - 1],
+    domNodes: figures.nodes,
+    heapMB: heap.usedSize / 1024 / 1024,
+  };
 }
 
 interface Figure {
@@ -179,6 +221,7 @@ function report(figures: Figure[]): string {
 export async function main(): Promise<void> {
   const release = await startReleaseBuild();
   const browser = await launchChromium();
+  workers = await workerNetwork(browser, FULL_SPEED);
   try {
     const figures: Record<string, Figure> = {};
     const add = (name: string, unit: string, value: number) => {
@@ -197,13 +240,17 @@ export async function main(): Promise<void> {
       add('warm start to sign-in ready', 'ms', starts.warm);
       add('signed-in start to home painted', 'ms', await signedInStart(browser, release.baseURL));
       add('expense road: quick add to the row in the list', 'ms', await expenseRoad(browser, release.baseURL));
+      add('expense road, driven in the page', 'ms', await expenseRoadInPage(browser, release.baseURL));
       const list = await longList(browser, release.baseURL);
+      add(`${LIST_ROWS} rows: 95th-percentile frame while scrolling`, 'ms', list.p95Frame);
       add(`${LIST_ROWS} rows: longest frame while scrolling`, 'ms', list.longestFrame);
       add(`${LIST_ROWS} rows: DOM nodes while scrolling`, 'nodes', list.domNodes);
       add(`${LIST_ROWS} rows: JS heap`, 'MB', list.heapMB);
     }
     const all = Object.values(figures);
-    console.log(`\nCPU ${CPU_SLOWDOWN}x slower; network ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up; ${RUNS} runs\n`);
+    console.log(
+      `\nCPU ${CPU_SLOWDOWN}x slower; network ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up, for the pages and their service worker; ${RUNS} runs\n`,
+    );
     console.log(report(all));
     await mkdir('bench/results', { recursive: true });
     const file = `bench/results/bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`;
@@ -211,6 +258,7 @@ export async function main(): Promise<void> {
     await writeFile(file, JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, figures: json }, null, 2));
     console.log(`\nwritten to ${file}`);
   } finally {
+    await workers.close();
     await browser.close();
     await release.close();
   }

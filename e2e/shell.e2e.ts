@@ -64,6 +64,48 @@ describe('the main shell', () => {
   });
 });
 
+interface AxNode {
+  ignored: boolean;
+  role?: { value?: unknown };
+  name?: { value?: unknown };
+}
+
+/** Whether the browser's accessibility tree gives assistive technology a heading of this name. */
+async function headingInAccessibilityTree(page: Page, name: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.detach();
+  return nodes.some((node) => !node.ignored && node.role?.value === 'heading' && node.name?.value === name);
+}
+
+/** The computed visibility of the tab's first-level heading, found whether or not it is shown. */
+const headingVisibility = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name, includeHidden: true }).evaluate((element) => getComputedStyle(element).visibility);
+
+describe('a page opened above the shell', () => {
+  test.each([
+    ['fa', 'خانه', 'داشبورد', 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
+    ['en', 'Transactions', 'Transactions', 'Quick add', 'Expense', 'New transaction'],
+  ] as const)('in %s hides the current tab from sight and from assistive technology until it closes', async (language, tabName, tabTitle, quickAdd, expense, formTitle) => {
+    const page = await signedIn(language);
+    await tab(page, tabName).click();
+    await expect.poll(() => heading(page).textContent()).toBe(tabTitle);
+    expect(await headingInAccessibilityTree(page, tabTitle)).toBe(true);
+
+    await page.getByRole('button', { name: quickAdd }).click();
+    await page.getByRole('dialog').getByRole('button', { name: expense }).click();
+    await page.getByRole('heading', { level: 1, name: formTitle }).waitFor();
+    await expect.poll(() => headingInAccessibilityTree(page, tabTitle)).toBe(false);
+    expect(await headingVisibility(page, tabTitle)).toBe('hidden');
+    await expectAccessible(page);
+
+    await pressBack(page);
+    await dock(page).waitFor();
+    expect(await headingVisibility(page, tabTitle)).toBe('visible');
+    expect(await headingInAccessibilityTree(page, tabTitle)).toBe(true);
+  });
+});
+
 describe('quick add', () => {
   test('offers four choices; an invoice opens above the shell and its closing raises the signal once', async () => {
     const page = await signedIn();

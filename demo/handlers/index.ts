@@ -3,11 +3,14 @@ import { authHandlers } from './auth';
 import { budgetHandlers } from './budgets';
 import { businessHandlers } from './business';
 import { controlHandlers } from './control';
+import { dangiHandlers } from './dangi';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { insightHandlers } from './insights';
 import { ledgerHandlers } from './ledger';
+import { loanHandlers } from './loans';
 import { notificationHandlers } from './notifications';
+import { obligationHandlers } from './obligations';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
 import { voiceHandlers } from './voice';
@@ -26,4 +29,7 @@ export const demoHandlers: RequestHandler[] = [
   ...voiceHandlers,
   ...budgetHandlers,
   ...businessHandlers,
+  ...loanHandlers,
+  ...obligationHandlers,
+  ...dangiHandlers,
 ];

@@ -252,7 +252,7 @@ function sales(answer: Answer) {
     low_stock: [
       { name: say('کفش اسپرت سایز ۴۲', 'Sports shoes, size 42'), quantity: 2, unit: say('جفت', 'pairs') },
       { name: say('چرم طبیعی', 'Natural leather'), quantity: 3.5, unit: say('متر مربع', 'm²') },
-      { name: say('نخ مومی', 'Waxed thread'), quantity: 1, unit: say('قرقره', 'spools') },
+      { name: say('نخ مومی', 'Waxed thread'), quantity: 2, unit: say('قرقره', 'spools') },
     ],
     slow_movers: [
       { name: say('کیف پول زنانه', "Women's wallet"), quantity: 14, unit: say('عدد', 'pcs'), value: 9_100_000 },

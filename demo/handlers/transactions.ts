@@ -3,9 +3,9 @@ import { api, pagedAnswer, readJson, signedIn } from '../http';
 import { byPathId, momentMember, names, notFound, refuse, titleMember, usableAccount } from '../ledger/answers';
 import { demoLedger } from '../ledger/ledger';
 import {
-  balanceEffect,
   ENTRY_TYPES,
   matchesSearch,
+  moveBalance,
   newestFirst,
   nextId,
   recordId,
@@ -49,11 +49,6 @@ function transactionFields(ledger: DemoLedger, body: Record<string, unknown>, st
   }
   const occurredAt = momentMember(member('occurred_at', stored?.occurredAt), 'occurred_at');
   return { type: type as EntryType, amount, title, accountId: account.id, categoryId: category.id, counterpartyId, occurredAt };
-}
-
-function moveBalance(ledger: DemoLedger, transaction: TransactionFields, sign: 1 | -1): void {
-  const account = ledger.accounts.find((candidate) => candidate.id === transaction.accountId);
-  if (account) account.balance += sign * balanceEffect(transaction);
 }
 
 function pageRows(ledger: DemoLedger, url: URL): Record<string, unknown>[] {

@@ -89,7 +89,9 @@ export function MainShell() {
             key={index}
             inert={index !== current}
             aria-hidden={index === current ? undefined : true}
-            sx={{ position: 'absolute', inset: 0, visibility: index === current ? 'visible' : 'hidden' }}
+            // Only the covered tabs are hidden: the current one inherits, so a page opened on the root
+            // stack above the shell hides it whole.
+            sx={{ position: 'absolute', inset: 0, visibility: index === current ? undefined : 'hidden' }}
           >
             <Navigator
               initialPage={rootPage}

@@ -9,14 +9,13 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
-  ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
-  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
@@ -27,13 +26,15 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 // Screens whose feature has landed, with the titles of their pages.
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
+  ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
 ];
 
 describe('the screen port', () => {
   test.each(built)('%s opens its page, following the language in place', async (_name, open, fa, en) => {
     await signInForTests();
     renderRoot(open());
-    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
+    // The first open fetches the feature's code.
+    expect(await screen.findByRole('heading', { level: 1, name: fa }, { timeout: 5_000 })).toBeInTheDocument();
     await act(() => AppLanguageController.instance.setLanguage('en'));
     expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
     expect(screen.queryByText('This section is coming soon.')).toBeNull();

@@ -1,4 +1,4 @@
-import { tr } from '../core/localization/app_language_controller';
+import { tr, trl } from '../core/localization/app_language_controller';
 import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
@@ -18,7 +18,10 @@ const loadTransactionForm = () => import('../features/transactions/transaction_f
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
+const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
@@ -45,15 +48,17 @@ const factories: Screens = {
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
-  businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
+  businessInsights: () => screenPage(BusinessInsightsPage, {}),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
-  loans: () => soon(() => tr('loans_installments')),
+  loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => soon(() => tr('debts_receivables')),
+  obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
+  installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
   checks: () => soon(() => tr('checks')),
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => soon(() => tr('goals')),
   investments: () => soon(() => tr('investments')),
-  dangi: () => soon(() => tr('dangi')),
+  dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => screenPage(InvoiceFormPage, {}),

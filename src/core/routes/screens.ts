@@ -29,6 +29,10 @@ export interface Screens {
   dashboardCustomization(): Page<boolean>;
   loans(tab: number): Page<void>;
   obligations(): Page<void>;
+  /** A debt, a receivable or an instalment purchase; true when anything changed or it was deleted. */
+  obligationDetail(id: number): Page<boolean>;
+  /** A new instalment purchase; true after a save. */
+  installmentPurchaseForm(): Page<boolean>;
   checks(): Page<void>;
   budgets(): Page<void>;
   goals(): Page<void>;

@@ -10,11 +10,12 @@ import { showSheet } from '../../platform/navigator';
 import { readBool, readInt, readText, type JsonMap } from '../models/json_map';
 import { screens } from '../routes/screens';
 import { AppColors } from '../theme/palette';
+import { staticClasses } from '../theme/static_styles';
 import { IconBadge } from '../widgets/icon_badge';
 import { usePagedList } from '../widgets/use_paged_list';
 import { CATEGORY_PATH_SEPARATOR, categoryColor, categoryId, categoryTint, type CategoryType } from './category_values';
 import { LookupService } from './lookup_service';
-import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, useCreateAndChoose } from './picker_sheet';
 import { BackChevronIcon, ForwardChevronIcon } from '../widgets/direction_icons';
 
 // The picker's own texts stay Persian in both languages; only the title comes from the caller.
@@ -214,6 +215,11 @@ interface CategoryRowProps {
   onTap: () => void;
 }
 
+const classes = staticClasses({
+  trailing: { flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint },
+  check: { color: AppColors.primary },
+});
+
 function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
   const color = categoryColor(record, COLOR_WHEN_ABSENT, AppColors.primary);
   const hasChildren = readBool(record, 'has_children');
@@ -231,20 +237,11 @@ function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
       onTap={onTap}
       leading={<IconBadge icon={<Icon />} color={color} background={categoryTint(color)} iconSize={21} />}
       title={readText(record, 'name')}
-      secondLine={
-        secondLine !== null && (
-          <Typography
-            component="span"
-            sx={{ fontSize: 12, lineHeight: 1.5, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {secondLine}
-          </Typography>
-        )
-      }
+      secondLine={secondLine !== null && <PickerSecondLine oneLine>{secondLine}</PickerSecondLine>}
       trailing={
-        <Box aria-hidden sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>
-          {!hasChildren || searching ? <CheckRounded sx={{ color: AppColors.primary }} /> : <ForwardChevronIcon />}
-        </Box>
+        <span aria-hidden className={classes.trailing}>
+          {!hasChildren || searching ? <CheckRounded className={classes.check} /> : <ForwardChevronIcon />}
+        </span>
       }
     />
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { showSheet } from '../../platform/navigator';
 import type { JsonMap } from '../models/json_map';
 import type { PagedResult } from '../network/paged_result';
 import { AppColors } from '../theme/palette';
+import { staticClasses } from '../theme/static_styles';
 import { usePagedList } from '../widgets/use_paged_list';
-import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, useCreateAndChoose } from './picker_sheet';
 import { ForwardChevronIcon } from '../widgets/direction_icons';
 
 export interface PagedPickerOptions {
@@ -101,6 +100,12 @@ interface OptionRowProps {
   onTap: () => void;
 }
 
+const classes = staticClasses({
+  leading: { flexShrink: 0, display: 'flex' },
+  subtitleView: { display: 'block' },
+  trailing: { flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint },
+});
+
 function OptionRow({ row, options, onTap }: OptionRowProps) {
   const subtitleView = options.subtitleWidgetBuilder?.(row) ?? null;
   const subtitle = subtitleView === null ? options.subtitleBuilder?.(row) : null;
@@ -108,20 +113,16 @@ function OptionRow({ row, options, onTap }: OptionRowProps) {
   return (
     <PickerRow
       onTap={onTap}
-      leading={<Box sx={{ flexShrink: 0, display: 'flex' }}>{options.leadingOf(row)}</Box>}
+      leading={<span className={classes.leading}>{options.leadingOf(row)}</span>}
       title={options.titleOf(row)}
       secondLine={
         subtitleView !== null ? (
-          <Box component="span" sx={{ display: 'block' }}>
-            {subtitleView}
-          </Box>
+          <span className={classes.subtitleView}>{subtitleView}</span>
         ) : subtitle ? (
-          <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.5, color: AppColors.muted }}>
-            {subtitle}
-          </Typography>
+          <PickerSecondLine>{subtitle}</PickerSecondLine>
         ) : null
       }
-      trailing={<Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint }}>{trailing ?? <ForwardChevronIcon />}</Box>}
+      trailing={<span className={classes.trailing}>{trailing ?? <ForwardChevronIcon />}</span>}
     />
   );
 }

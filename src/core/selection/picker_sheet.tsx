@@ -1,13 +1,13 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
 import type { JsonMap } from '../models/json_map';
 import { AppColors } from '../theme/palette';
+import { classNames, oneLine, staticClasses, tappable } from '../theme/static_styles';
 import { LoaderRow, RetryButton } from '../widgets/load_state_views';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
@@ -106,6 +106,30 @@ interface PickerResultsProps {
   renderRow: (row: JsonMap) => ReactNode;
 }
 
+// The rows of every picker are drawn as the list pages in: plain elements with styles made once.
+const classes = staticClasses({
+  list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 },
+  row: {
+    ...tappable,
+    width: '100%',
+    minHeight: 60,
+    paddingInline: 12,
+    paddingBlock: 10,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    textAlign: 'start',
+    borderRadius: 16,
+    backgroundColor: AppColors.background,
+    '&:active': { backgroundColor: AppColors.border },
+    '&:focus-visible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
+  },
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  title: { fontSize: 14, fontWeight: 800, color: AppColors.text, overflowWrap: 'anywhere' },
+  secondLine: { fontSize: 12, lineHeight: 1.5, color: AppColors.muted },
+  oneLine,
+});
+
 /** A paged picker's rows in the sheet's scroller, which a pull reloads. */
 export function PickerResults({ rows, failed, more, reload, scrollContainer, renderRow }: PickerResultsProps) {
   return (
@@ -113,14 +137,12 @@ export function PickerResults({ rows, failed, more, reload, scrollContainer, ren
       {failed ? (
         <RetryButton onRetry={() => void reload()} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <ul className={classes.list}>
           {rows.map((row, index) => (
-            <Box component="li" key={index}>
-              {renderRow(row)}
-            </Box>
+            <li key={index}>{renderRow(row)}</li>
           ))}
           {more && <LoaderRow />}
-        </Box>
+        </ul>
       )}
     </PullToRefresh>
   );
@@ -138,29 +160,18 @@ interface PickerRowProps {
 /** One tappable row of a picker: the leading view, the title over its second line, the trailing view. */
 export function PickerRow({ onTap, leading, title, secondLine, trailing }: PickerRowProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: 60,
-        px: 1.5,
-        py: 1.25,
-        gap: 1.5,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        borderRadius: '16px',
-        bgcolor: AppColors.background,
-        '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
-      }}
-    >
+    <button type="button" onClick={onTap} className={classes.row}>
       {leading}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text, overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
+      <span className={classes.text}>
+        <span className={classes.title}>{title}</span>
         {secondLine}
-      </Box>
+      </span>
       {trailing}
-    </ButtonBase>
+    </button>
   );
+}
+
+/** The small muted line under a picker row's title; one line with an ellipsis when `oneLine` is set. */
+export function PickerSecondLine({ children, oneLine = false }: { children: ReactNode; oneLine?: boolean }) {
+  return <span className={classNames(classes.secondLine, oneLine && classes.oneLine)}>{children}</span>;
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/palette';
+import { classNames, staticClasses } from '../theme/static_styles';
 
 interface IconBadgeProps {
   icon: ReactNode;
@@ -14,6 +14,12 @@ interface IconBadgeProps {
   iconSize?: number;
 }
 
+// Rows start with a badge: the shape is made once, the colours and sizes of each badge are inline.
+const classes = staticClasses({
+  badge: { flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  sizedIcon: { '& svg': { fontSize: 'var(--badge-icon-size)' } },
+});
+
 /** An icon centred on a tinted round or rounded tile, as rows and cells start with; hidden from assistive technology. */
 export function IconBadge({
   icon,
@@ -23,24 +29,17 @@ export function IconBadge({
   background = AppColors.primaryContainer,
   iconSize,
 }: IconBadgeProps) {
+  const style: CSSProperties & { '--badge-icon-size'?: string } = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    color,
+    backgroundColor: background,
+  };
+  if (iconSize !== undefined) style['--badge-icon-size'] = `${iconSize}px`;
   return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-        bgcolor: background,
-        ...(iconSize !== undefined && { '& svg': { fontSize: iconSize } }),
-      }}
-    >
+    <span aria-hidden className={classNames(classes.badge, iconSize !== undefined && classes.sizedIcon)} style={style}>
       {icon}
-    </Box>
+    </span>
   );
 }

@@ -131,4 +131,28 @@ describe('SwipeTabs', () => {
     await userEvent.click(target);
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  // A nested scroller would otherwise hand a sideways pan to the browser, whose back gesture pops the page.
+  test('everything inside the panels, a scroller of its own included, takes only vertical pans', () => {
+    render(
+      <ThemeProvider theme={AppTheme.light('rtl')}>
+        <SwipeTabPanels
+          id="s"
+          index={0}
+          onChange={() => undefined}
+          panels={[
+            <div key="list" data-testid="scroller" style={{ overflowY: 'auto' }}>
+              <p>row</p>
+            </div>,
+          ]}
+        />
+      </ThemeProvider>,
+    );
+    // jsdom neither computes nor parses touch-action: read the selectors that give it from the style text
+    const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    const selectors = [...css.matchAll(/([^{}]+)\{[^}]*touch-action:\s*pan-y;[^}]*\}/g)].map((match) => match[1].trim());
+    const takesPanY = (element: Element) => selectors.some((selector) => element.matches(selector));
+    expect(takesPanY(screen.getByTestId('scroller'))).toBe(true);
+    expect(takesPanY(screen.getByText('row'))).toBe(true);
+  });
 });

@@ -24,15 +24,18 @@ interface SwipeTabsProps {
   labels: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  /** Tabs as wide as their labels, from the start edge, scrolling sideways when they do not fit; else they share the width. */
+  scrollable?: boolean;
 }
 
 /** The tab bar over `SwipeTabPanels`, e.g. in a page's `bottom` slot. */
-export function SwipeTabs({ id, labels, index, onChange }: SwipeTabsProps) {
+export function SwipeTabs({ id, labels, index, onChange, scrollable = false }: SwipeTabsProps) {
   return (
     <Tabs
       value={index}
       onChange={(_event, next: number) => onChange(next)}
-      variant="fullWidth"
+      variant={scrollable ? 'scrollable' : 'fullWidth'}
+      scrollButtons={false}
       sx={{
         flexShrink: 0,
         minHeight: 44,
@@ -148,7 +151,7 @@ export function SwipeTabPanels({ id, index, onChange, panels }: SwipeTabPanelsPr
         // Every scroller inside takes only vertical pans, so a sideways swipe reaches these handlers and
         // never becomes the browser's back gesture. Zero specificity: a part that needs its own value keeps it.
         touchAction: 'pan-y',
-        ':where(& *)': { touchAction: 'pan-y' },
+        '*:where(& *)': { touchAction: 'pan-y' },
       }}
     >
       <Box

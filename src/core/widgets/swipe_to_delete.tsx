@@ -1,10 +1,9 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { visuallyHidden } from '@mui/utils';
-import { useLanguage } from '../localization/use_language';
+import { AppLanguageController } from '../localization/app_language_controller';
 import { AppColors } from '../theme/palette';
-import { useMounted } from './use_mounted';
+import { classNames, staticClasses } from '../theme/static_styles';
 
 const THRESHOLD = 0.4;
 const SWIPE_MS = 200;
@@ -25,17 +24,64 @@ type Phase = 'idle' | 'dragging' | 'settling' | 'removing';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// At rest a row is two plain boxes and its keyboard button. The clipping, the red background and
+// the transform are put in place only once a swipe starts, so a long list mounts its rows cheaply.
+const classes = staticClasses({
+  root: { position: 'relative' },
+  active: {
+    display: 'grid',
+    gridTemplateRows: '1fr',
+    overflow: 'hidden',
+    transition: `grid-template-rows ${REMOVE_MS}ms ease, opacity ${REMOVE_MS}ms ease`,
+  },
+  removing: { gridTemplateRows: '0fr', opacity: 0 },
+  background: {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: AppColors.expense,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingInline: 20,
+    color: '#FFFFFF',
+  },
+  content: { touchAction: 'pan-y' },
+  contentActive: { position: 'relative', minHeight: 0 },
+  settling: { transition: `transform ${SWIPE_MS}ms ease` },
+  // The alternative to the swipe: hidden until the keyboard reaches it.
+  focusOnly: {
+    ...visuallyHidden,
+    '&:focus-visible': {
+      clip: 'auto',
+      clipPath: 'none',
+      width: 'auto',
+      height: 'auto',
+      margin: 0,
+      insetInlineEnd: 8,
+      top: 8,
+      paddingInline: 12,
+      paddingBlock: 4,
+      borderRadius: 12,
+      border: 'none',
+      backgroundColor: AppColors.expense,
+      color: '#FFFFFF',
+      fontFamily: 'inherit',
+      fontWeight: 700,
+    },
+  },
+});
+
 // A row that can be swiped from the end edge towards the start edge to delete it, after a confirmation.
 export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, children }: SwipeToDeleteProps) {
-  const { isFa } = useLanguage();
-  const mounted = useMounted();
   const row = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  const gesture = useRef<{ x: number; y: number; id: number; horizontal: boolean | null; sign: number } | null>(null);
   const swiped = useRef(false);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
+  // The row's box is detached when the row unmounts: async steps go on only while it is there.
+  const mounted = () => row.current !== null;
   // Towards the start edge: to the right in right to left.
-  const sign = isFa ? 1 : -1;
+  const startward = () => (AppLanguageController.instance.isFa ? 1 : -1);
 
   const settle = async (to: number) => {
     setPhase('settling');
@@ -51,7 +97,7 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
 
   const decide = async () => {
     const width = row.current?.offsetWidth ?? 0;
-    await settle(sign * width);
+    await settle(startward() * width);
     const yes = await confirm();
     if (!mounted()) return;
     if (yes) await remove();
@@ -63,7 +109,7 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
 
   const onPointerDown = (event: PointerEvent) => {
     if (phase !== 'idle' || event.button !== 0) return;
-    gesture.current = { x: event.clientX, y: event.clientY, id: event.pointerId, horizontal: null };
+    gesture.current = { x: event.clientX, y: event.clientY, id: event.pointerId, horizontal: null, sign: startward() };
     swiped.current = false;
   };
 
@@ -82,7 +128,7 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
     }
     if (!g.horizontal) return;
     swiped.current = true;
-    setOffset(sign > 0 ? Math.max(0, dx) : Math.min(0, dx));
+    setOffset(g.sign > 0 ? Math.max(0, dx) : Math.min(0, dx));
   };
 
   const onPointerUp = () => {
@@ -95,79 +141,37 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
     else void settle(0).then(() => mounted() && setPhase('idle'));
   };
 
-  const removing = phase === 'removing';
+  const active = phase !== 'idle';
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateRows: removing ? '0fr' : '1fr',
-        opacity: removing ? 0 : 1,
-        transition: `grid-template-rows ${REMOVE_MS}ms ease, opacity ${REMOVE_MS}ms ease`,
-      }}
+    <div
+      className={classNames(classes.root, active && classes.active, phase === 'removing' && classes.removing)}
+      style={active ? { borderRadius: radius } : undefined}
     >
-      <Box sx={{ position: 'relative', overflow: 'hidden', minHeight: 0, borderRadius: `${radius}px` }}>
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: AppColors.expense,
-            display: offset === 0 ? 'none' : 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            px: 2.5,
-            color: '#FFFFFF',
-          }}
-        >
+      {offset !== 0 && (
+        <div aria-hidden className={classes.background}>
           <DeleteOutlineRounded />
-        </Box>
-        <Box
-          ref={row}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          onClickCapture={(event) => {
-            if (swiped.current) {
-              event.stopPropagation();
-              swiped.current = false;
-            }
-          }}
-          sx={{
-            position: 'relative',
-            touchAction: 'pan-y',
-            transform: `translateX(${offset}px)`,
-            transition: phase === 'settling' ? `transform ${SWIPE_MS}ms ease` : undefined,
-          }}
-        >
-          {children}
-        </Box>
-        <Box component="button" type="button" onClick={() => void decide()} sx={FOCUS_ONLY}>
-          {deleteLabel}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      )}
+      <div
+        ref={row}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClickCapture={(event) => {
+          if (swiped.current) {
+            event.stopPropagation();
+            swiped.current = false;
+          }
+        }}
+        className={classNames(classes.content, active && classes.contentActive, phase === 'settling' && classes.settling)}
+        style={active ? { transform: `translateX(${offset}px)` } : undefined}
+      >
+        {children}
+      </div>
+      <button type="button" onClick={() => void decide()} className={classes.focusOnly}>
+        {deleteLabel}
+      </button>
+    </div>
   );
 }
-
-// The alternative to the swipe: hidden until the keyboard reaches it.
-const FOCUS_ONLY = {
-  ...visuallyHidden,
-  '&:focus-visible': {
-    clip: 'auto',
-    clipPath: 'none',
-    width: 'auto',
-    height: 'auto',
-    margin: 0,
-    insetInlineEnd: 8,
-    top: 8,
-    px: 1.5,
-    py: 0.5,
-    borderRadius: '12px',
-    border: 'none',
-    bgcolor: AppColors.expense,
-    color: '#FFFFFF',
-    fontFamily: 'inherit',
-    fontWeight: 700,
-  },
-} as const;

@@ -101,6 +101,33 @@ describe('usePagedList', () => {
     expect(screen.getAllByText(/^(odd|even)/)).toHaveLength(40);
   });
 
+  test('scrolling reads only its position: the extent is read again when the rows change', async () => {
+    render(<HarnessList />);
+    const scroller = screen.getByTestId('scroller');
+    let reads = 0;
+    let top = 0;
+    Object.defineProperties(scroller, {
+      scrollHeight: { configurable: true, get: () => (reads++, scroller.children.length * 50) },
+      clientHeight: { configurable: true, get: () => (reads++, 400) },
+      scrollTop: { configurable: true, get: () => top },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const afterFirstPage = reads;
+    // 20 rows of 50 px in a 400 px window: the next page is asked for within 280 px of the end, past 320 px.
+    for (top = 0; top <= 300; top += 10) fireEvent.scroll(scroller);
+    expect(reads).toBe(afterFirstPage);
+    expect(rowRequests()).toHaveLength(1);
+
+    top = 330;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(rowRequests().map((r) => r.query[0])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+    ]);
+    expect(reads).toBeGreaterThan(afterFirstPage);
+  });
+
   test('rows repeated on a later page are not shown twice', async () => {
     overrideDemo(
       http.get(api('/rows-page'), ({ request }) => {

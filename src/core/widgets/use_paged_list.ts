@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { JsonMap } from '../models/json_map';
 import type { PagedResult } from '../network/paged_result';
+import { watchResize, watchScroll } from './scroll_watch';
 
 export interface PagedListOptions {
   /** Loads one page; `search` is the list's search text, trimmed. */
@@ -120,29 +121,55 @@ export function usePagedList(options: PagedListOptions): PagedList {
     [debounceMs, reload],
   );
 
+  // The scroller's extent, read when the rows change or the scroller resizes: a scroll compares its
+  // position with it and reads no layout. Unknown (zero) while nothing is laid out.
+  const extent = useRef({ height: 0, client: 0 });
+  const readExtent = useCallback((element: HTMLElement) => {
+    extent.current = { height: element.scrollHeight, client: element.clientHeight };
+  }, []);
+
   const nearEnd = useCallback(
-    (element: HTMLElement) => element.scrollHeight - element.scrollTop - element.clientHeight <= nextPageDistancePx,
+    (top: number) => extent.current.height - top - extent.current.client <= nextPageDistancePx,
     [nextPageDistancePx],
   );
 
-  const onScroll = useCallback(() => {
-    if (container.current && nearEnd(container.current)) loadNextPage();
-  }, [loadNextPage, nearEnd]);
-
-  const scrollContainer = useCallback(
-    (element: HTMLElement | null) => {
-      container.current?.removeEventListener('scroll', onScroll);
-      container.current = element;
-      element?.addEventListener('scroll', onScroll, { passive: true });
+  const onScroll = useCallback(
+    (top: number) => {
+      const s = state.current;
+      const element = container.current;
+      if (s.loading || !s.hasMore || !element) return;
+      if (extent.current.client <= 0) readExtent(element);
+      if (nearEnd(top)) loadNextPage();
     },
-    [onScroll],
+    [loadNextPage, nearEnd, readExtent],
   );
 
-  // A first page too short to scroll would never ask for the next one.
+  const stopWatching = useRef<() => void>(() => undefined);
+  const scrollContainer = useCallback(
+    (element: HTMLElement | null) => {
+      stopWatching.current();
+      stopWatching.current = () => undefined;
+      container.current = element;
+      extent.current = { height: 0, client: 0 };
+      if (!element) return;
+      const stopScroll = watchScroll(element, onScroll);
+      const stopResize = watchResize(element, () => readExtent(element));
+      stopWatching.current = () => {
+        stopScroll();
+        stopResize();
+      };
+    },
+    [onScroll, readExtent],
+  );
+
+  // After every change of the rows the extent is read again; a first page too short to scroll would
+  // never ask for the next one.
   useEffect(() => {
     const element = container.current;
-    if (element && element.clientHeight > 0 && !loading && hasMore && !error && nearEnd(element)) loadNextPage();
-  }, [rows, loading, hasMore, error, loadNextPage, nearEnd]);
+    if (!element) return;
+    readExtent(element);
+    if (element.clientHeight > 0 && !loading && hasMore && !error && nearEnd(element.scrollTop)) loadNextPage();
+  }, [rows, loading, hasMore, error, loadNextPage, nearEnd, readExtent]);
 
   useEffect(() => {
     const s = state.current;

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { watchResize, watchScroll } from './scroll_watch';
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -45,26 +46,32 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
 
   useEffect(() => {
     if (!scroller) return undefined;
-    // The range changes once per item scrolled past, not on every pixel.
+    // The list's place in the scroller and the scroller's height are read when the items or the
+    // scroller's size change; a scroll reads only its position. The range changes once per item
+    // scrolled past, not on every pixel.
+    const place = { offset: 0, client: 0 };
     const measure = () => {
-      if (scroller.clientHeight <= 0) {
+      const element = list.current;
+      place.offset = element ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
+      place.client = scroller.clientHeight;
+      follow(scroller.scrollTop);
+    };
+    const follow = (scrollTop: number) => {
+      if (place.client <= 0) {
         setRange(null);
         return;
       }
-      const element = list.current;
-      const offset = element ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
-      const top = scroller.scrollTop - offset;
+      const top = scrollTop - place.offset;
       const start = firstEndingAfter(ends, top - overscanPx);
-      const end = Math.min(ends.length, firstEndingAfter(ends, top + scroller.clientHeight + overscanPx) + 1);
+      const end = Math.min(ends.length, firstEndingAfter(ends, top + place.client + overscanPx) + 1);
       setRange((current) => (current && current.start === start && current.end === end ? current : { start, end }));
     };
     measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(scroller);
+    const stopScroll = watchScroll(scroller, follow);
+    const stopResize = watchResize(scroller, measure);
     return () => {
-      scroller.removeEventListener('scroll', measure);
-      observer?.disconnect();
+      stopScroll();
+      stopResize();
     };
   }, [scroller, ends, overscanPx]);
 

@@ -14,8 +14,7 @@ import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
 import { useTextController } from '../../core/widgets/text_controller';
 import { useMounted } from '../../core/widgets/use_mounted';
-import { useSaving } from '../../core/widgets/use_saving';
-import { useRoute } from '../../platform/navigator';
+import { useSaveAndClose } from '../../core/widgets/use_save_and_close';
 import { alertPercent } from './budget_values';
 import { BudgetServiceApi } from './budget_service_api';
 
@@ -25,7 +24,6 @@ const DEFAULT_RANGE_DAYS = 30;
 // saved; a check that fails or a refused save shows nothing and keeps every input.
 export function BudgetFormPage() {
   useLanguage();
-  const route = useRoute<boolean>();
   const mounted = useMounted();
   const [today] = useState(() => new Date());
   const [category, setCategory] = useState<JsonMap | null>(null);
@@ -33,7 +31,7 @@ export function BudgetFormPage() {
   const [alert, setAlert] = useState('80');
   const startsAt = useTextController();
   const endsAt = useTextController();
-  const { saving, run } = useSaving();
+  const { saving, save: send } = useSaveAndClose();
 
   const chooseCategory = async () => {
     const picked = await pickCategory('expense');
@@ -43,20 +41,15 @@ export function BudgetFormPage() {
   const save = () => {
     const cap = parseWholeNumber(amount) ?? 0;
     if (!category || cap <= 0) return;
-    void run(async () => {
-      try {
-        await BudgetServiceApi.create({
-          category_id: category.id,
-          amount: cap,
-          starts_at: startsAt.text,
-          ends_at: endsAt.text,
-          alert_percent: alertPercent(alert),
-        });
-      } catch {
-        return;
-      }
-      if (mounted()) route.pop(true);
-    });
+    send(() =>
+      BudgetServiceApi.create({
+        category_id: category.id,
+        amount: cap,
+        starts_at: startsAt.text,
+        ends_at: endsAt.text,
+        alert_percent: alertPercent(alert),
+      }),
+    );
   };
 
   const categoryText = category ? readText(category, 'label') || readText(category, 'name') : null;

@@ -167,7 +167,7 @@ describe('DashboardPage', () => {
 
   test.each([
     ['check', 'چک‌ها'],
-    ['installment', 'وام و اقساط'],
+    ['installment', 'وام‌ها و اقساط'],
     ['debt', 'بدهی و طلب'],
     [undefined, 'بدهی و طلب'],
   ])('a due item of kind %s opens its screen, and closing it reloads the record', async (kind, heading) => {

@@ -8,6 +8,7 @@ import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
 import { money } from '../../core/utils/amount';
 import { FittedLine } from '../../core/widgets/fitted_line';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
 
 interface WhiteCardProps {
@@ -84,22 +85,7 @@ export function ActionMetric({ label, amount, icon, color, onClick }: ActionMetr
         boxShadow: AppDecor.softShadow,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
-          bgcolor: `${color}1A`,
-        }}
-      >
-        {icon}
-      </Box>
+      <IconBadge icon={icon} color={color} background={`${color}1A`} />
       <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
         <Typography component="span" noWrap sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: AppColors.muted }}>
           {label}

@@ -9,6 +9,7 @@ import { trl } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { serviceTextSx } from '../../core/theme/service_text';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
 import { SectionTitle, WhiteCard } from './dashboard_parts';
 import { isExpenseRow, rowAmount, rowSubtitle, rowTitle } from './dashboard_rules';
@@ -49,22 +50,13 @@ function TransactionRow({ row, divider }: { row: JsonMap; divider: boolean }) {
       component="li"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, borderBottom: divider ? `1px solid ${AppColors.border}` : 'none' }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 46,
-          height: 46,
-          flexShrink: 0,
-          borderRadius: '15px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: expense ? '#FDECEC' : '#E7F7EC',
-          color: colour,
-        }}
-      >
-        {expense ? <NorthEastRounded /> : <SouthWestRounded />}
-      </Box>
+      <IconBadge
+        icon={expense ? <NorthEastRounded /> : <SouthWestRounded />}
+        size={46}
+        radius="15px"
+        color={colour}
+        background={expense ? '#FDECEC' : '#E7F7EC'}
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography dir="auto" noWrap sx={{ ...serviceTextSx, fontSize: 14, fontWeight: 800, color: AppColors.text, minHeight: '1.6em' }}>
           {title}
@@ -85,21 +77,7 @@ function TransactionRow({ row, divider }: { row: JsonMap; divider: boolean }) {
 function EmptyTransactions({ onAdd }: { onAdd: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: 1, pb: 2 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          bgcolor: AppColors.primaryContainer,
-          color: AppColors.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ReceiptLongRounded sx={{ fontSize: 30 }} />
-      </Box>
+      <IconBadge icon={<ReceiptLongRounded />} size={64} iconSize={30} />
       <Typography sx={{ mt: 1.25, fontSize: 13.5, fontWeight: 700, color: AppColors.muted }}>{trl('هنوز تراکنشی ثبت نشده.')}</Typography>
       <Button
         variant="contained"

@@ -7,6 +7,7 @@ import { ApiClient } from '../../core/network/api_client';
 import { serviceMessageText } from '../../core/network/api_error';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { SideScrollRow } from '../../core/widgets/side_scroll_row';
 import { useLoad } from '../../core/widgets/use_load';
 import { InsightContent, Insights, type InsightKind, type InsightReportRecord } from './insight_contents';
 import { Pill } from './insight_views';
@@ -65,9 +66,9 @@ export function InsightTab({ kind }: { kind: InsightKind }) {
 
   return (
     <PullToRefresh onRefresh={reload} sx={{ px: 2, pt: '12px', pb: '100px' }}>
-      <Box role="group" aria-label={pick('بازه گزارش', 'Report period')} sx={{ display: 'flex', overflowX: 'auto', pb: '2px', scrollbarWidth: 'none' }}>
+      <SideScrollRow label={pick('بازه گزارش', 'Report period')} sx={{ pb: '2px' }}>
         {pills}
-      </Box>
+      </SideScrollRow>
       <Box sx={{ height: 12 }} />
       {answer.status === 'loading' && (
         <Box sx={{ height: 240, display: 'flex' }}>

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { tr } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { classNames, oneLine, staticClasses, tappable } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
 import { momentOf } from './transaction_entries';
 
@@ -33,55 +31,47 @@ export function tileSubtitle(row: JsonMap, title: string): string {
   return parts.filter(Boolean).join(' · ');
 }
 
+// Drawn for every row that scrolls into view: plain elements with styles made once.
+const classes = staticClasses({
+  tile: {
+    ...tappable,
+    width: '100%',
+    height: TILE_HEIGHT,
+    paddingInline: 14,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    textAlign: 'start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    '&:active': { backgroundColor: '#F8F6FD' },
+  },
+  badge: { width: 46, height: 46, flexShrink: 0, borderRadius: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  expenseBadge: { backgroundColor: '#FDECEC', color: AppColors.expense },
+  incomeBadge: { backgroundColor: '#E7F7EC', color: AppColors.income },
+  text: { flex: 1, minWidth: 0 },
+  title: { ...oneLine, display: 'block', fontSize: 14, fontWeight: 800, color: AppColors.text },
+  subtitle: { ...oneLine, display: 'block', fontSize: 12, color: AppColors.hint, marginTop: 2 },
+  amount: { flexShrink: 0, fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
+  expenseAmount: { color: AppColors.expense },
+  incomeAmount: { color: AppColors.income },
+});
+
 export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   const expense = row.type === 'expense';
-  const colour = expense ? AppColors.expense : AppColors.income;
   const title = tileTitle(row);
   const subtitle = tileSubtitle(row, title);
   const amount = `${expense ? '\u2212' : '+'}${money(row.amount)}`;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height: TILE_HEIGHT,
-        px: 1.75,
-        gap: 1.5,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: '#FFFFFF',
-        borderRadius: '20px',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 46,
-          height: 46,
-          flexShrink: 0,
-          borderRadius: '14px',
-          bgcolor: expense ? '#FDECEC' : '#E7F7EC',
-          color: colour,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <button type="button" onClick={onTap} className={classes.tile}>
+      <span aria-hidden className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)}>
         {expense ? <CallMadeRounded /> : <CallReceivedRounded />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.text }}>
-          {title}
-        </Typography>
-        {subtitle && (
-          <Typography noWrap sx={{ fontSize: 12, color: AppColors.hint, mt: 0.25 }}>
-            {subtitle}
-          </Typography>
-        )}
-      </Box>
-      <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 900, color: colour, whiteSpace: 'nowrap' }}>
-        {amount}
-      </Typography>
-    </ButtonBase>
+      </span>
+      <span className={classes.text}>
+        <span className={classes.title}>{title}</span>
+        {subtitle && <span className={classes.subtitle}>{subtitle}</span>}
+      </span>
+      <span className={classNames(classes.amount, expense ? classes.expenseAmount : classes.incomeAmount)}>{amount}</span>
+    </button>
   );
 }

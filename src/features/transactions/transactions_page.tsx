@@ -15,6 +15,7 @@ import type { JsonMap } from '../../core/models/json_map';
 import { screens } from '../../core/routes/screens';
 import { LookupService } from '../../core/selection/lookup_service';
 import { AppColors } from '../../core/theme/palette';
+import { classNames, staticClasses } from '../../core/theme/static_styles';
 import { RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -45,15 +46,15 @@ function entryHeight(entry: TransactionEntry): number {
   return (entry.first ? 4 : 16) + HEADER_LINE + 8;
 }
 
+const classes = staticClasses({
+  header: { margin: 0, paddingBottom: 8, lineHeight: `${HEADER_LINE}px`, fontSize: 13, fontWeight: 800, color: AppColors.muted },
+  firstHeader: { paddingTop: 4 },
+  laterHeader: { paddingTop: 16 },
+  row: { paddingBottom: ROW_GAP },
+});
+
 function DayHeader({ label, first }: { label: string; first: boolean }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{ pt: first ? '4px' : '16px', pb: '8px', lineHeight: `${HEADER_LINE}px`, fontSize: 13, fontWeight: 800, color: AppColors.muted }}
-    >
-      {label}
-    </Typography>
-  );
+  return <h2 className={classNames(classes.header, first ? classes.firstHeader : classes.laterHeader)}>{label}</h2>;
 }
 
 export function TransactionsPage() {
@@ -122,11 +123,11 @@ export function TransactionsPage() {
       entry.kind === 'header' ? (
         <DayHeader label={entry.label} first={entry.first} />
       ) : (
-        <Box sx={{ pb: `${ROW_GAP}px` }}>
+        <div className={classes.row}>
           <SwipeToDelete confirm={confirmDelete} onDeleted={() => void actions.current.remove(entry.row)} deleteLabel={tr('delete')}>
             <TransactionTile row={entry.row} onTap={() => void actions.current.edit(entry.row)} />
           </SwipeToDelete>
-        </Box>
+        </div>
       ),
     [],
   );
