@@ -10,7 +10,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
   ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
-  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
   ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
@@ -27,6 +26,7 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
+  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
 ];
 
 describe('the screen port', () => {

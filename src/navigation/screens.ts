@@ -21,6 +21,7 @@ const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
@@ -51,7 +52,7 @@ const factories: Screens = {
   businessInsights: () => screenPage(BusinessInsightsPage, {}),
   dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
-  obligations: () => soon(() => tr('debts_receivables')),
+  obligations: () => screenPage(ObligationsPage, {}),
   obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
   installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
   checks: () => soon(() => tr('checks')),
