@@ -9,7 +9,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
   ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
@@ -26,6 +25,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
+  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
 ];
 
 describe('the screen port', () => {

@@ -27,6 +27,7 @@ const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').the
 const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
+const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
@@ -57,7 +58,7 @@ const factories: Screens = {
   businessInsights: () => screenPage(BusinessInsightsPage, {}),
   dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
-  obligations: () => soon(() => tr('debts_receivables')),
+  obligations: () => screenPage(ObligationsPage, {}),
   obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
   installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
   checks: () => screenPage(ChecksPage, {}),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { trl } from '../localization/app_language_controller';
 import { AppColors } from '../theme/palette';
@@ -16,6 +17,8 @@ interface FinanceRowCardProps {
   action?: ReactNode;
   /** Where the action sits: by the first line, or in the middle of a one-line card. */
   actionAt?: 'top' | 'middle';
+  /** Overrides of the content's layout, for a row laid out in a line of its own parts. */
+  sx?: SxProps<Theme>;
 }
 
 const CONTENT_SX = {
@@ -32,7 +35,8 @@ const CONTENT_SX = {
 } as const;
 
 /** The white card of a finance list's row, filling the height the list gives it. */
-export function FinanceRowCard({ children, onTap, action, actionAt = 'top' }: FinanceRowCardProps) {
+export function FinanceRowCard({ children, onTap, action, actionAt = 'top', sx }: FinanceRowCardProps) {
+  const contentSx = [CONTENT_SX, ...(Array.isArray(sx) ? sx : [sx])];
   return (
     <Box
       sx={{
@@ -47,11 +51,11 @@ export function FinanceRowCard({ children, onTap, action, actionAt = 'top' }: Fi
       }}
     >
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={CONTENT_SX}>
+        <ButtonBase onClick={onTap} sx={contentSx}>
           {children}
         </ButtonBase>
       ) : (
-        <Box sx={CONTENT_SX}>{children}</Box>
+        <Box sx={contentSx}>{children}</Box>
       )}
       {action && (
         <Box
