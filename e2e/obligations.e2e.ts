@@ -150,3 +150,164 @@ describe('the debts and receivables list', () => {
     expect(await titles(page)).toEqual(['سهم بلیت سفر']);
   });
 });
+
+const LOCAL_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+const writes = async (phone: Phone, method: string) =>
+  (await serviceRequests(phone.demo)).filter((entry) => entry.method === method && entry.path.startsWith('/obligations'));
+const selection = (page: Page, caption: RegExp) => page.getByRole('button', { name: caption });
+const alertText = (page: Page) => page.getByRole('alert').last().textContent();
+
+async function pick(page: Page, sheet: string, name: RegExp) {
+  const dialog = page.getByRole('dialog', { name: sheet });
+  await dialog.getByRole('button', { name }).first().click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+async function openNewForm(language: Language = 'fa'): Promise<Phone> {
+  const phone = await openObligations(language);
+  await rows(phone.page).first().waitFor();
+  await phone.page.getByRole('button', { name: language === 'fa' ? 'مورد جدید' : 'New item' }).click();
+  await phone.page.getByRole('heading', { level: 1, name: language === 'fa' ? 'بدهی / طلب جدید' : 'New debt / receivable' }).waitFor();
+  return phone;
+}
+
+describe('recording and settling a debt or a receivable', () => {
+  test('the form refuses a missing title or amount and an account left out, then saves a debt with its account', async () => {
+    const phone = await openNewForm();
+    const { page } = phone;
+    await expectAccessible(page);
+    await shot(page, 'form-fa');
+    const save = page.getByRole('button', { name: 'ثبت', exact: true });
+    await save.click();
+    expect(await alertText(page)).toBe('عنوان و مبلغ را درست وارد کنید.');
+    await page.getByRole('textbox', { name: 'عنوان' }).fill('قرض از برادرم');
+    await save.click();
+    expect(await alertText(page)).toBe('عنوان و مبلغ را درست وارد کنید.');
+    await page.getByRole('textbox', { name: 'مبلغ کل' }).pressSequentially('۳۲۰۰۰۰۰');
+    expect(await page.getByRole('textbox', { name: 'مبلغ کل' }).inputValue()).toBe('3,200,000');
+    await page.getByRole('switch', { name: 'پول این بدهی به حساب من واریز شد' }).click();
+    await save.click();
+    await expect.poll(() => alertText(page)).toBe('حساب را انتخاب کنید.');
+    expect(await writes(phone, 'POST')).toEqual([]);
+
+    await selection(page, /^شخص \/ شرکت/).click();
+    await pick(page, 'انتخاب شخص یا شرکت', /^مریم احمدی/);
+    await selection(page, /^دسته‌بندی هزینه \(هنگام پرداخت\)/).click();
+    await pick(page, 'انتخاب دسته‌بندی', /^هدیه و مناسبت/);
+    await selection(page, /^حساب \*/).click();
+    await pick(page, 'انتخاب حساب', /^کیف پول نقدی/);
+    await page.getByRole('textbox', { name: 'یادداشت' }).fill('  تا آخر ماه  ');
+    await expectAccessible(page);
+    await shot(page, 'form-filled-fa');
+    await phone.demo.clearLog();
+    await save.click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    await expect.poll(() => titles(page)).toContain('قرض از برادرم');
+    const [post] = await writes(phone, 'POST');
+    expect(post.body).toEqual({
+      type: 'payable',
+      title: 'قرض از برادرم',
+      party_name: 'مریم احمدی',
+      counterparty_id: expect.any(Number),
+      total_amount: 3_200_000,
+      category_id: expect.any(Number),
+      due_date: null,
+      notes: 'تا آخر ماه',
+      affect_account: true,
+      account_id: expect.any(Number),
+      occurred_at: expect.stringMatching(LOCAL_MOMENT),
+    });
+    expect((await serviceRequests(phone.demo, '/obligations-page'))[0].query[0]).toEqual(['page', '1']);
+  });
+
+  test('the type toggle swaps the category, its label, its kind and the switch; a receivable is saved without the account part', async () => {
+    const phone = await openNewForm();
+    const { page } = phone;
+    await selection(page, /^دسته‌بندی هزینه \(هنگام پرداخت\)/).click();
+    await page.getByRole('dialog', { name: 'انتخاب دسته‌بندی' }).getByRole('button', { name: /^خوراک و رستوران/ }).waitFor();
+    await pick(page, 'انتخاب دسته‌بندی', /^هدیه و مناسبت/);
+    await page.getByRole('switch', { name: 'پول این بدهی به حساب من واریز شد' }).waitFor();
+
+    await page.getByRole('button', { name: 'طلب', exact: true }).click();
+    const category = selection(page, /^دسته‌بندی درآمد \(هنگام دریافت\)/);
+    expect(await category.getAttribute('aria-labelledby')).toBeTruthy();
+    expect(await category.textContent()).toContain('انتخاب کنید');
+    await page.getByRole('switch', { name: 'پول این طلب از حساب من پرداخت شد' }).waitFor();
+    await category.click();
+    const sheet = page.getByRole('dialog', { name: 'انتخاب دسته‌بندی' });
+    await sheet.getByRole('button', { name: /^حقوق و دستمزد/ }).waitFor();
+    expect(await sheet.getByRole('button', { name: /^خوراک و رستوران/ }).count()).toBe(0);
+    await pick(page, 'انتخاب دسته‌بندی', /^بازپرداخت قرض/);
+
+    await page.getByRole('textbox', { name: 'عنوان' }).fill('طلب از همکار');
+    await page.getByRole('textbox', { name: 'مبلغ کل' }).pressSequentially('۱۲۵۰۰۰۰');
+    await phone.demo.clearLog();
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    await expect.poll(() => titles(page)).toContain('طلب از همکار');
+    const [post] = await writes(phone, 'POST');
+    expect(post.body).toEqual({
+      type: 'receivable',
+      title: 'طلب از همکار',
+      party_name: null,
+      counterparty_id: null,
+      total_amount: 1_250_000,
+      category_id: expect.any(Number),
+      due_date: null,
+      notes: null,
+      affect_account: false,
+      account_id: null,
+    });
+    expect(await row(page, 'طلب از همکار').locator('svg').first().innerHTML()).toBe(await row(page, 'طلب از رضا محمدی').locator('svg').first().innerHTML());
+  });
+
+  test('"ثبت تسویه" starts with the whole remaining amount, refuses one toman more and saves it; back reloads nothing', async () => {
+    const phone = await openObligations();
+    const { page, demo } = phone;
+    const settle = async () => {
+      await row(page, 'قرض از مریم احمدی').getByRole('button', { name: /تومان$/ }).click();
+      await page.getByRole('menuitem', { name: 'ثبت تسویه' }).click();
+      await page.getByRole('heading', { level: 1, name: 'تسویه • قرض از مریم احمدی' }).waitFor();
+    };
+    await settle();
+    await demo.clearLog();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    expect(await serviceRequests(demo)).toEqual([]);
+
+    await settle();
+    const amount = page.getByRole('textbox', { name: 'مبلغ تسویه' });
+    expect(await amount.inputValue()).toBe('10,000,000');
+    expect(await page.getByText(/مانده کل: /).textContent()).toBe('مانده کل: 10,000,000 تومان');
+    await selection(page, /^حساب \*/).click();
+    await pick(page, 'انتخاب حساب', /^حساب جاری بانک ملت/);
+    await expectAccessible(page);
+    await shot(page, 'payment-fa');
+    await amount.fill('10000001');
+    await page.getByRole('button', { name: 'ثبت تسویه' }).click();
+    await expect.poll(() => alertText(page)).toBe('مبلغ تسویه را درست وارد کنید.');
+    expect(await writes(phone, 'POST')).toEqual([]);
+    await amount.fill('10000000');
+    await page.getByRole('button', { name: 'ثبت تسویه' }).click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    await expect.poll(async () => row(page, 'قرض از مریم احمدی').textContent()).toContain('0 تومان');
+    const [post] = await writes(phone, 'POST');
+    expect([post.path, post.body]).toEqual(['/obligations/1/payments', { amount: 10_000_000, account_id: expect.any(Number), paid_at: expect.stringMatching(LOCAL_MOMENT) }]);
+    expect((await serviceRequests(demo, '/obligations-page')).length).toBe(1);
+  });
+
+  test('in English the form and the payment page speak English', async () => {
+    const phone = await openNewForm('en');
+    const { page } = phone;
+    await page.getByRole('switch', { name: 'This money was deposited to my account' }).click();
+    await selection(page, /^Account \*/).waitFor();
+    await expectAccessible(page);
+    await shot(page, 'form-en');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await row(page, 'قرض از مریم احمدی').getByRole('button', { name: /تومان$/ }).click();
+    await page.getByRole('menuitem', { name: 'Record settlement' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Settlement • قرض از مریم احمدی' }).waitFor();
+    await expectAccessible(page);
+    await shot(page, 'payment-en');
+  });
+});
