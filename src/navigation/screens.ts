@@ -6,6 +6,7 @@ import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
+const AccountsPage = lazyScreen(() => import('../features/accounts/accounts_page').then((module) => module.AccountsPage));
 const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
 const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
 const SettingsPage = lazyScreen(() => import('../features/settings/settings_page').then((module) => module.SettingsPage));
@@ -50,6 +51,7 @@ const factories: Screens = {
   categoryQuickForm: ({ type, parent }) =>
     import('../features/categories/category_quick_form').then((module) => module.showCategoryQuickForm({ type, initialParent: parent ?? null })),
   counterparties: () => screenPage(CounterpartiesPage, {}),
+  accounts: () => screenPage(AccountsPage, {}),
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
