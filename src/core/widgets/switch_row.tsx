@@ -7,10 +7,12 @@ interface SwitchRowProps {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** Shown but not switchable, e.g. while what it acts on is not chosen yet. */
+  disabled?: boolean;
 }
 
 /** A form's on/off choice: the label and the switch in one bordered row, all of it tappable. */
-export function SwitchRow({ label, checked, onChange }: SwitchRowProps) {
+export function SwitchRow({ label, checked, onChange, disabled = false }: SwitchRowProps) {
   return (
     <Box
       component="label"
@@ -25,11 +27,11 @@ export function SwitchRow({ label, checked, onChange }: SwitchRowProps) {
         pl: 2,
         pr: 1,
         py: 0.5,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text }}>{label}</Typography>
-      <Switch checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: disabled ? AppColors.hint : AppColors.text }}>{label}</Typography>
+      <Switch checked={checked} disabled={disabled} onChange={(event) => onChange(event.target.checked)} />
     </Box>
   );
 }
