@@ -32,7 +32,7 @@ describe('the invoice settings page', () => {
     for (const heading of fa ? ['امضاها', 'مهر فروشنده', 'واحد مبلغ روی فاکتور', 'مشخصات فروشنده'] : ['Signatures', 'Seller stamp', 'Amount unit on invoices', 'Seller details']) {
       await page.getByRole('heading', { level: 2, name: heading }).waitFor();
     }
-    await expect.poll(() => page.locator('img').count()).toBe(6);
+    await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBe(6);
     expect(await page.getByText(fa ? 'روی فاکتورها' : 'On invoices', { exact: true }).count()).toBe(2);
     expect(await field(page, fa ? 'کد پستی' : 'Postal code').inputValue()).toBe('1415893641');
     expect(await page.getByRole('radio', { name: fa ? /تومان/ : /Toman/ }).getAttribute('aria-checked')).toBe('true');
@@ -114,13 +114,13 @@ describe('the invoice settings page', () => {
     const phone = await phones.signedIn();
     const { page, demo, context } = phone;
     await openSettings(phone);
-    await expect.poll(() => page.locator('img').count()).toBe(6);
+    await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBe(6);
     expect((await imageRequests(phone)).sort()).toEqual([1, 2, 3, 4].map((id) => `/business-v2/invoice-settings/assets/${id}/image`));
 
     await pressBack(page);
     await page.getByRole('button', { name: TEXT.fa.entry, exact: true }).click();
     await page.getByRole('heading', { level: 2, name: 'امضاها' }).waitFor();
-    await expect.poll(() => page.locator('img').count()).toBe(6);
+    await expect.poll(() => page.locator('img[src^="blob:"]').count()).toBe(6);
     expect(await imageRequests(phone)).toHaveLength(4);
 
     const token = await demo.token();

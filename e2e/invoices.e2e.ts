@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectAccessible, serviceRequests, type Language, type Phone } from './support/app';
+import { expectAccessible, pressBack, serviceRequests, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
 
 const phones = phoneHooks();
@@ -19,6 +19,7 @@ async function openInvoices(phone: Phone, language: Language = 'fa'): Promise<vo
 
 const rows = (page: Page) => page.getByRole('list').getByRole('listitem').filter({ has: page.getByRole('button') });
 const row = (page: Page, number: string) => page.getByRole('listitem', { name: number, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const listQueries = async (phone: Phone) =>
   (await serviceRequests(phone.demo, '/business-v2/invoices')).filter((entry) => entry.method === 'GET').map((entry) => entry.query);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/invoices-${name}.png` });
@@ -123,7 +124,6 @@ describe('the invoice list', () => {
 });
 
 describe('the invoice form', () => {
-  const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
   const totals = (page: Page) => page.getByRole('region', { name: 'جمع فاکتور' });
   const posted = async (phone: Phone) =>
     (await serviceRequests(phone.demo, '/business-v2/invoices')).filter((entry) => entry.method === 'POST').map((entry) => entry.body as Record<string, unknown>);
@@ -220,5 +220,153 @@ describe('the invoice form', () => {
     expect(proforma).toMatchObject({ account_id: null, is_proforma: true, paid_amount: 0 });
     expect(Object.keys(proforma)).not.toContain('signature_asset_id');
     expect(plain).toMatchObject({ is_proforma: false, signature_asset_id: null, stamp_asset_id: null });
+  });
+});
+
+describe('an invoice and its document', () => {
+  const openInvoice = async (phone: Phone, number: string) => {
+    await row(phone.page, number).getByRole('button').first().click();
+    await phone.page.getByRole('heading', { level: 1, name: number }).waitFor();
+  };
+  const invoiceLoads = async (phone: Phone, id: number) =>
+    (await serviceRequests(phone.demo, `/business-v2/invoices/${id}`)).filter((entry) => entry.method === 'GET').length;
+
+  test('shows its summary and its document in a sandbox, loaded without the token, and shares it in a new tab', async () => {
+    const phone = await phones.signedIn();
+    const { page, context } = phone;
+    const documents: { url: string; headers: Record<string, string> }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/__demo/invoice-documents/')) documents.push({ url: request.url(), headers: request.headers() });
+    });
+    await openInvoices(phone);
+    await row(page, 'INV-0017').waitFor();
+    await openInvoice(phone, 'INV-0017');
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    await page.frameLocator('iframe').getByRole('heading', { name: 'فاکتور فروش INV-0017' }).waitFor();
+    expect(documents.length).toBeGreaterThanOrEqual(2);
+    expect(documents.every((request) => request.headers.authorization === undefined)).toBe(true);
+    expect(await page.getByRole('button', { name: 'ویرایش فاکتور' }).count()).toBe(1);
+    await expectAccessible(page);
+    await shot(page, 'document-fa');
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'دانلود PDF، چاپ یا اشتراک‌گذاری' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toContain('/__demo/invoice-documents/share/');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.getByText('برای ذخیره PDF یا چاپ').waitFor();
+
+    await phone.demo.clearLog();
+    await pressBack(page);
+    await page.getByRole('heading', { level: 1, name: 'فاکتورها' }).waitFor();
+    await expect.poll(() => listQueries(phone)).toEqual([[['page', '1'], ['per_page', '20']]]);
+  });
+
+  test('an expired link says so, and its retry asks for the invoice again; a javascript: link is never loaded', async () => {
+    const phone = await phones.signedIn({ language: 'en' });
+    const { page } = phone;
+    await openInvoices(phone, 'en');
+    await row(page, 'INV-0009').waitFor();
+    await openInvoice(phone, 'INV-0009');
+    await page.getByRole('alert').getByText('The invoice link has expired.').waitFor();
+    await expectAccessible(page);
+    await shot(page, 'expired-en');
+    expect(await invoiceLoads(phone, 9)).toBe(1);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => invoiceLoads(phone, 9)).toBe(2);
+    await page.getByRole('alert').getByText('The invoice link has expired.').waitFor();
+
+    await pressBack(page);
+    await page.getByRole('textbox', { name: TEXT.en.search }).fill('INV-0012');
+    await row(page, 'INV-0012').waitFor();
+    await openInvoice(phone, 'INV-0012');
+    await page.getByRole('alert').getByText('Could not load the invoice.').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  test('without a document it lists the lines and offers no share; a locked invoice has no edit; a sale\'s invoice says so', async () => {
+    const phone = await phones.signedIn();
+    const { page } = phone;
+    await openInvoices(phone);
+    await row(page, 'INV-0016').waitFor();
+    await openInvoice(phone, 'INV-0016');
+    await page.getByText('12 بسته × 285,000 تومان').waitFor();
+    expect(await page.getByRole('button', { name: 'دانلود PDF / اشتراک‌گذاری' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'دانلود PDF، چاپ یا اشتراک‌گذاری' }).count()).toBe(0);
+    await expectAccessible(page);
+    await shot(page, 'lines-fa');
+    await pressBack(page);
+
+    await openInvoice(phone, 'INV-0026');
+    await page.getByText('این فاکتور از فروش ساخته شده و تغییرات آن از خود فروش انجام می‌شود.').waitFor();
+    expect(await page.getByRole('button', { name: 'ویرایش فاکتور' }).count()).toBe(0);
+    await pressBack(page);
+
+    await page.getByRole('textbox', { name: TEXT.fa.search }).fill('INV-0001');
+    await row(page, 'INV-0001').waitFor();
+    await openInvoice(phone, 'INV-0001');
+    await page.getByRole('button', { name: 'دانلود PDF / اشتراک‌گذاری' }).waitFor();
+    expect(await page.getByRole('button', { name: 'ویرایش فاکتور' }).count()).toBe(0);
+  });
+
+  test('the edit page starts from the invoice, grouped and rounded, sends its body, and the detail reloads only after a save', async () => {
+    const phone = await phones.signedIn();
+    const { page, demo } = phone;
+    await openInvoices(phone);
+    await row(page, 'INV-0014').waitFor();
+    const shown = {
+      id: 15,
+      number: 'INV-0014',
+      editable: true,
+      customer_name: 'آژانس مسافرتی پرواز آبی',
+      status_label: 'پرداخت‌نشده',
+      total: 4_725_000,
+      paid_amount: 1000.4,
+      header_discount: 12500.5,
+      due_date: '2025-06-01',
+      notes: 'تحویل در دفتر',
+      is_proforma: false,
+      counterparty: { id: 24, name: 'آژانس مسافرتی پرواز آبی' },
+      account: { id: 1, title: 'حساب جاری بانک ملت' },
+      items: [{ title: 'چاپ بروشور', quantity: '2.5', unit: 'برگ', unit_price: 3500.5, discount: 0, tax_rate: 10, item_type: 'service', total: 9627 }],
+    };
+    await demo.setSwitch({ method: 'GET', path: '/business-v2/invoices/15', status: 200, body: { data: shown }, times: 1 });
+    await openInvoice(phone, 'INV-0014');
+    await page.getByRole('button', { name: 'ویرایش فاکتور' }).click();
+    await page.getByRole('heading', { level: 1, name: 'ویرایش فاکتور' }).waitFor();
+    expect(await field(page, 'تخفیف کل').inputValue()).toBe('12,501');
+    expect(await field(page, 'مبلغ پرداخت‌شده').inputValue()).toBe('1,000');
+    expect(await field(page, 'تعداد').inputValue()).toBe('2.5');
+    expect(await field(page, 'قیمت واحد').inputValue()).toBe('3,501');
+    expect(await field(page, 'یادداشت').inputValue()).toBe('تحویل در دفتر');
+    await expectAccessible(page);
+    await shot(page, 'edit-fa');
+    await pressBack(page);
+    await page.getByRole('heading', { level: 1, name: 'INV-0014' }).waitFor();
+    expect(await invoiceLoads(phone, 15)).toBe(1);
+
+    await page.getByRole('button', { name: 'ویرایش فاکتور' }).click();
+    await field(page, 'تعداد').fill('3');
+    await field(page, 'تخفیف کل').fill('0');
+    await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+    await page.getByRole('heading', { level: 1, name: 'INV-0014' }).waitFor();
+    await expect.poll(() => invoiceLoads(phone, 15)).toBe(2);
+    const [patch] = (await serviceRequests(demo, '/business-v2/invoices/15')).filter((entry) => entry.method === 'PATCH');
+    expect(patch.body).toEqual({
+      counterparty_id: 24,
+      account_id: 1,
+      is_proforma: false,
+      discount: 0,
+      paid_amount: 1000,
+      due_date: '2025-06-01',
+      notes: 'تحویل در دفتر',
+      items: [{ title: 'چاپ بروشور', item_type: 'service', quantity: 3, unit: 'برگ', unit_price: 3501, discount: 0, tax_rate: 10 }],
+    });
+    // 3 × 3,501 and its 10 % tax.
+    await page.getByText('11,553 تومان', { exact: true }).waitFor();
   });
 });

@@ -124,6 +124,29 @@ describe('quick add', () => {
     await expect.poll(() => financeChanges(page)).toBe(before + 1);
   });
 
+  test('a saved expense raises the signal once, and so does a cancelled one', async () => {
+    const page = await signedIn();
+    const before = await financeChanges(page);
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
+    await page.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('25000');
+    await page.getByRole('button', { name: /^حساب/ }).click();
+    await page.getByRole('dialog').getByRole('button').filter({ hasText: 'تومان' }).first().click();
+    await page.getByRole('button', { name: /^دسته‌بندی/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /^خوراک و رستوران/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /^انتخاب «/ }).click();
+    await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+    await dock(page).waitFor();
+    expect(await financeChanges(page)).toBe(before + 1);
+
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
+    await page.getByRole('heading', { level: 1, name: 'تراکنش جدید' }).waitFor();
+    await pressBack(page);
+    await dock(page).waitFor();
+    expect(await financeChanges(page)).toBe(before + 2);
+  });
+
   test('a dismissed sheet opens nothing and raises nothing', async () => {
     const page = await signedIn();
     const before = await financeChanges(page);

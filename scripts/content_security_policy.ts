@@ -31,7 +31,9 @@ export function contentSecurityPolicy({ serviceHost, pushConfigured }: PolicySet
     ['manifest-src', ["'self'"]],
     ['connect-src', connect],
     ['worker-src', ["'self'"]],
-    ['frame-src', ["'none'"]],
+    // Invoice documents show in a sandboxed frame: pages of the service host, or of the app's own
+    // origin where the demo serves them. The probe that reads a document's status is a connect.
+    ['frame-src', serviceHost ? [`https://${serviceHost}`] : ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['frame-ancestors', ["'none'"]],

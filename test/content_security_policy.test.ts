@@ -31,7 +31,15 @@ describe('the content security policy', () => {
     expect(connectSources(env)).toBe(expected);
   });
 
-  it('allows no script but its own, and frames nothing', () => {
+  it.each([
+    ['the demo service', {}, "frame-src 'self'"],
+    ['a service host', { VITE_SERVICE_HOST: 'api.example.com' }, 'frame-src https://api.example.com'],
+  ])('frames the invoice documents of %s only', (_name, env, expected) => {
+    const directives = contentSecurityPolicy(policySettingsFrom(env)).split('; ');
+    expect(directives.find((directive) => directive.startsWith('frame-src '))).toBe(expected);
+  });
+
+  it('allows no script but its own, and lets no one frame the app', () => {
     const policy = contentSecurityPolicy(policySettingsFrom({ VITE_SERVICE_HOST: 'api.example.com', ...push }));
     expect(policy).toContain("script-src 'self';");
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);

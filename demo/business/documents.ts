@@ -120,7 +120,7 @@ function documentBody(content: DocumentContent, share: boolean): string {
     share ? '<p class="print">برای ذخیره PDF یا چاپ، «چاپ» را از منوی مرورگر بزنید.</p>' : '',
     `<h1>${content.proforma ? 'پیش‌فاکتور' : 'فاکتور فروش'} ${text(content.number)}</h1>`,
     `<p class="muted">تاریخ: ${text(jalali(content.issuedAt))}${content.dueDate ? ` — سررسید: ${text(jalali(content.dueDate))}` : ''}</p>`,
-    `<p class="muted">فروشنده: ${text(content.seller ?? 'فروشنده')}${content.sellerPhone ? ` — ${text(persianDigits(content.sellerPhone))}` : ''}</p>`,
+    `<p class="muted">فروشنده: ${text(content.seller ?? 'فروشنده')}${content.sellerPhone ? ` — <bdi dir="ltr">${text(persianDigits(content.sellerPhone))}</bdi>` : ''}</p>`,
     content.sellerAddress ? `<p class="muted">${text(content.sellerAddress)}</p>` : '',
     `<p class="muted">خریدار: ${text(content.customer ?? 'مشتری نقدی')}</p>`,
     `<table><thead><tr><th>شرح</th><th>تعداد</th><th>قیمت واحد</th><th>مبلغ</th></tr></thead><tbody>${rows}</tbody></table>`,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -30,9 +30,9 @@ import { useSaving } from '../../../core/widgets/use_saving';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { BusinessProService } from '../business_pro_service';
 import { DocumentLine, invoiceTotals, lineComplete } from '../document_line';
-import { DocumentLineEditor } from '../document_line_editor';
 import { InvoiceSettingsService } from '../invoice_settings/invoice_settings_service';
 import { TotalsRow } from '../totals_row';
+import { LineEditors, useInvoiceLines } from './invoice_lines';
 import { InvoiceSignCard, signDefaults, type SignDefaults } from './invoice_sign_card';
 import { invoiceFormBody, receivedAmount } from './invoice_form_values';
 
@@ -48,8 +48,8 @@ export function InvoiceFormPage() {
   const received = useTextController('0');
   const dueDate = useTextController('');
   const note = useTextController('');
-  const [lines, setLines] = useState(() => [new DocumentLine()]);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const invoiceLines = useInvoiceLines(() => [new DocumentLine()]);
+  const { lines } = invoiceLines;
   const [customer, setCustomer] = useState<JsonMap | null>(null);
   const [account, setAccount] = useState<JsonMap | null>(null);
   const [proforma, setProforma] = useState(false);
@@ -145,20 +145,11 @@ export function InvoiceFormPage() {
           <Typography component="h2" sx={{ fontSize: 13, fontWeight: 900 }}>
             {trl('اقلام فاکتور')}
           </Typography>
-          <Button variant="text" startIcon={<AddRounded />} onClick={() => setLines((current) => [...current, new DocumentLine()])} sx={{ width: 'auto' }}>
+          <Button variant="text" startIcon={<AddRounded />} onClick={invoiceLines.add} sx={{ width: 'auto' }}>
             {trl('افزودن قلم')}
           </Button>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7px' }}>
-          {lines.map((line) => (
-            <DocumentLineEditor
-              key={line.key}
-              line={line}
-              onChanged={redraw}
-              onRemove={() => setLines((current) => (current.length > 1 ? current.filter((other) => other !== line) : current))}
-            />
-          ))}
-        </Box>
+        <LineEditors lines={invoiceLines} />
         <AmountField
           label={trl('تخفیف کل')}
           value={headerDiscount.text}

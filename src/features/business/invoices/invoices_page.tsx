@@ -14,10 +14,11 @@ import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { RowMenuButton, useRowMenu } from '../../../core/widgets/row_menu';
 import { showSnackbar } from '../../../core/widgets/snackbar_host';
 import { useMounted } from '../../../core/widgets/use_mounted';
-import { useNavigator } from '../../../platform/navigator';
+import { page, useNavigator } from '../../../platform/navigator';
 import { BusinessList, BusinessRow, useBusinessList } from '../business_list';
 import { BusinessProService } from '../business_pro_service';
 import { numericId } from '../record_ids';
+import { InvoiceDetailPage } from './invoice_detail_page';
 
 /** A list row's second line: the customer, the state and the number of lines. */
 export function invoiceRowDetails(row: JsonMap, isFa: boolean): string[] {
@@ -37,6 +38,14 @@ export function InvoicesPage() {
   const newInvoice = async () => {
     const saved = await navigator.push(screens.invoiceForm());
     if (saved === true && mounted()) void reload();
+  };
+
+  // Whatever happened there, the list is read again from page 1.
+  const openDetail = async (row: JsonMap) => {
+    const id = numericId(row);
+    if (id === null) return;
+    await navigator.push(page(() => <InvoiceDetailPage invoiceId={id} />));
+    if (mounted()) void reload();
   };
 
   const remove = async (row: JsonMap) => {
@@ -84,6 +93,7 @@ export function InvoicesPage() {
             title={readText(row, 'number')}
             details={invoiceRowDetails(row, isFa)}
             amount={money(row.total)}
+            onTap={() => void openDetail(row)}
             end={<RowMenuButton onOpen={(anchor) => rowMenu.open(anchor, row)} sx={{ flexShrink: 0 }} />}
           />
         )}
