@@ -47,7 +47,7 @@ describe('the main shell', () => {
     const page = await signedIn();
     await tab(page, 'بیشتر').click();
     await page.getByRole('button', { name: 'اهداف' }).click();
-    await expect.poll(() => heading(page).textContent()).toBe('اهداف');
+    await expect.poll(() => heading(page).textContent()).toBe('اهداف پس‌انداز');
     await pressBack(page);
     await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
     await pressBack(page);
