@@ -17,8 +17,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['goals', () => screens.goals(), 'اهداف', 'Goals'],
   ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['sales', () => screens.sales(), 'فروش', 'Sales'],
-  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
@@ -27,6 +25,11 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
+  ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
+  ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
+  ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
+  ['sales', () => screens.sales(), 'فروش', 'Sell'],
+  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
 ];
 
 describe('the screen port', () => {
