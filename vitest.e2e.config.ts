@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -9,6 +9,7 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     // Journeys mostly wait on the browser, so files run side by side; each has a Chromium and stores of its own.
-    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.75))),
+    // On a machine already busy with other work, fewer at once.
+    maxWorkers: loadavg()[0] > availableParallelism() ? 2 : Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.75))),
   },
 });

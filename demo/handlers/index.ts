@@ -1,12 +1,15 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { budgetHandlers } from './budgets';
+import { checkHandlers } from './checks';
 import { businessHandlers } from './business';
 import { controlHandlers } from './control';
 import { dangiHandlers } from './dangi';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
+import { goalHandlers } from './goals';
 import { insightHandlers } from './insights';
+import { investmentHandlers } from './investments';
 import { ledgerHandlers } from './ledger';
 import { loanHandlers } from './loans';
 import { notificationHandlers } from './notifications';
@@ -32,4 +35,7 @@ export const demoHandlers: RequestHandler[] = [
   ...loanHandlers,
   ...obligationHandlers,
   ...dangiHandlers,
+  ...goalHandlers,
+  ...checkHandlers,
+  ...investmentHandlers,
 ];

@@ -9,13 +9,8 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
-  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
   ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
   ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
-  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
-  ['goals', () => screens.goals(), 'اهداف', 'Goals'],
-  ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
@@ -25,6 +20,10 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
+  ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
+  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
+  ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
+  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],

@@ -16,11 +16,18 @@ const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/c
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
 const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const DashboardCustomizationPage = lazyScreen(() =>
+  import('../features/dashboard/dashboard_customization_page').then((module) => module.DashboardCustomizationPage),
+);
 const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
+const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
 const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
+const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
+const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
-const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
@@ -51,15 +58,15 @@ const factories: Screens = {
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
   businessInsights: () => screenPage(BusinessInsightsPage, {}),
-  dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
+  dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
-  obligations: () => soon(() => tr('debts_receivables')),
+  obligations: () => screenPage(ObligationsPage, {}),
   obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
   installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
-  checks: () => soon(() => tr('checks')),
+  checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
-  goals: () => soon(() => tr('goals')),
-  investments: () => soon(() => tr('investments')),
+  goals: () => screenPage(GoalsPage, {}),
+  investments: () => screenPage(InvestmentsPage, {}),
   dangi: () => screenPage(DangiPage, {}),
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -8,48 +9,90 @@ import { trl } from '../localization/app_language_controller';
 import { AppColors } from '../theme/palette';
 import { useMounted } from './use_mounted';
 
+interface FinanceRowCardProps {
+  children: ReactNode;
+  /** Makes the whole card one button, except its action. */
+  onTap?: () => void;
+  /** A button at the card's end (a delete), outside the tappable part; the content leaves room for it. */
+  action?: ReactNode;
+  /** Where the action sits: by the first line, or in the middle of a one-line card. */
+  actionAt?: 'top' | 'middle';
+  /** Overrides of the content's layout, for a row laid out in a line of its own parts. */
+  sx?: SxProps<Theme>;
+}
+
+const CONTENT_SX = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'stretch',
+  gap: 1,
+  px: 2,
+  textAlign: 'start',
+  borderRadius: '20px',
+} as const;
+
 /** The white card of a finance list's row, filling the height the list gives it. */
-export function FinanceRowCard({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function FinanceRowCard({ children, onTap, action, actionAt = 'top', sx }: FinanceRowCardProps) {
+  const contentSx = [CONTENT_SX, ...(Array.isArray(sx) ? sx : [sx])];
   return (
     <Box
-      sx={[
-        {
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 1,
-          px: 2,
-          bgcolor: '#FFFFFF',
-          borderRadius: '20px',
-          border: '1px solid rgba(27, 21, 48, 0.04)',
-          overflow: 'hidden',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px',
+        border: '1px solid rgba(27, 21, 48, 0.04)',
+        overflow: 'hidden',
+      }}
     >
-      {children}
+      {onTap ? (
+        <ButtonBase onClick={onTap} sx={contentSx}>
+          {children}
+        </ButtonBase>
+      ) : (
+        <Box sx={contentSx}>{children}</Box>
+      )}
+      {action && (
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 4,
+            ...(actionAt === 'top' ? { top: 6 } : { top: '50%', transform: 'translateY(-50%)' }),
+          }}
+        >
+          {action}
+        </Box>
+      )}
     </Box>
   );
 }
 
+/** The room a card's content leaves at the end of a line for the card's action. */
+export const ACTION_ROOM_PX = 40;
+
 interface RowDeleteButtonProps {
+  /** The row's id; a row without one cannot be deleted. */
+  id: number | null;
   /** Sends the delete; a failure is not reported and leaves the row as it was. */
-  onDelete: () => Promise<unknown>;
+  remove: (id: number) => Promise<unknown>;
   /** After a successful delete, e.g. the list's reload. */
   onDeleted: () => void;
 }
 
 /** Deletes the row at once, without asking; taps while the request runs are ignored. */
-export function RowDeleteButton({ onDelete, onDeleted }: RowDeleteButtonProps) {
+export function RowDeleteButton({ id, remove, onDeleted }: RowDeleteButtonProps) {
   const mounted = useMounted();
   const running = useRef(false);
-  const remove = async () => {
-    if (running.current) return;
+  const run = async () => {
+    if (running.current || id === null) return;
     running.current = true;
     try {
-      await onDelete();
+      await remove(id);
     } catch {
       return;
     } finally {
@@ -58,14 +101,7 @@ export function RowDeleteButton({ onDelete, onDeleted }: RowDeleteButtonProps) {
     if (mounted()) onDeleted();
   };
   return (
-    <IconButton
-      aria-label={trl('حذف')}
-      onClick={(event) => {
-        event.stopPropagation();
-        void remove();
-      }}
-      sx={{ flexShrink: 0, color: AppColors.muted }}
-    >
+    <IconButton aria-label={trl('حذف')} onClick={() => void run()} sx={{ color: AppColors.muted }}>
       <DeleteOutlineRounded />
     </IconButton>
   );

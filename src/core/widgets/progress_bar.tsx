@@ -23,7 +23,7 @@ export function ProgressBar({ value, height, color = AppColors.primary, label }:
       aria-label={label}
       aria-hidden={label ? undefined : true}
       sx={{
-        flex: 1,
+        width: '100%',
         height,
         borderRadius: height / 2,
         bgcolor: AppColors.primaryContainer,

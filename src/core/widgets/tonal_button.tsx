@@ -6,6 +6,7 @@ import { AppColors } from '../theme/palette';
 interface TonalButtonProps {
   onClick: () => void;
   children: ReactNode;
+  disabled?: boolean;
   /** Additions to the tonal look, e.g. a margin. */
   sx?: SxProps<Theme>;
 }
@@ -21,9 +22,9 @@ const TONAL = {
 } as const;
 
 /** The app's tonal button: violet text on the pale violet fill, a shade darker under the pointer. */
-export function TonalButton({ onClick, children, sx }: TonalButtonProps) {
+export function TonalButton({ onClick, children, disabled, sx }: TonalButtonProps) {
   return (
-    <Button onClick={onClick} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Button onClick={onClick} disabled={disabled} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Button>
   );

@@ -5,7 +5,7 @@ import { useLanguage } from '../../core/localization/use_language';
 import { readNum, readStrictInt, readText } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { money } from '../../core/utils/amount';
-import { FinanceRowCard, RoundedProgress, RowDeleteButton } from '../../core/widgets/finance_rows';
+import { ACTION_ROOM_PX, FinanceRowCard, RoundedProgress, RowDeleteButton } from '../../core/widgets/finance_rows';
 import { MoneyText } from '../../core/widgets/money_text';
 import { PagedFinanceList } from '../../core/widgets/paged_finance_list';
 import { page } from '../../platform/navigator';
@@ -32,10 +32,11 @@ export function BudgetsPage() {
 // The category, spent of the cap, and a bar that is full once the cap is reached.
 function BudgetRow({ budget, onDeleted }: { budget: BudgetRecord; onDeleted: () => void }) {
   const name = readText(budget, 'category_name') || trl('بودجه');
-  const id = readStrictInt(budget, 'id');
   return (
-    <FinanceRowCard sx={{ pr: 0.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <FinanceRowCard
+      action={<RowDeleteButton id={readStrictInt(budget, 'id')} remove={BudgetServiceApi.delete} onDeleted={onDeleted} />}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineEnd: `${ACTION_ROOM_PX}px`, minHeight: 40 }}>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 800, color: AppColors.text }}>
           {name}
         </Typography>
@@ -44,14 +45,8 @@ function BudgetRow({ budget, onDeleted }: { budget: BudgetRecord; onDeleted: () 
           {' / '}
           <MoneyText text={money(budget.amount)} />
         </Typography>
-        <RowDeleteButton
-          onDelete={() => (id === null ? Promise.reject(new TypeError('the budget has no id')) : BudgetServiceApi.delete(id))}
-          onDeleted={onDeleted}
-        />
       </Box>
-      <Box sx={{ pr: 1.5 }}>
-        <RoundedProgress percent={readNum(budget, 'progress')} label={name} />
-      </Box>
+      <RoundedProgress percent={readNum(budget, 'progress')} label={name} />
     </FinanceRowCard>
   );
 }

@@ -173,7 +173,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function ExpenseCard({ expense }: { expense: JsonMap }) {
   const { pick } = useLanguage();
-  const line = `${pick('پرداخت‌کننده: ', 'Payer: ')}${readText(expense, 'payer_name')} • ${ZavtinorDate.displayValue(expense.occurred_at)}`;
   return (
     <Box component="li" sx={{ ...CARD, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -181,7 +180,10 @@ function ExpenseCard({ expense }: { expense: JsonMap }) {
           {readText(expense, 'title')}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
-          {line}
+          {pick('پرداخت‌کننده: ', 'Payer: ')}
+          <bdi>{readText(expense, 'payer_name')}</bdi>
+          {' • '}
+          <bdi>{ZavtinorDate.displayValue(expense.occurred_at)}</bdi>
         </Typography>
       </Box>
       <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 800, color: AppColors.text, whiteSpace: 'nowrap' }}>

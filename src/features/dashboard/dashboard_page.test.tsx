@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
-import { overrideDemo } from '../../../test/test_env';
+import { restoreScreens, stubScreens } from '../../../test/screens';
+import { overrideDemo, testStore } from '../../../test/test_env';
 import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
+import { DashboardPreferencesService } from '../../core/preferences/dashboard_preferences_service';
 import { page } from '../../platform/navigator';
 import { DashboardPage } from './dashboard_page';
 import { fullText } from '../../../test/text_matchers';
 
 const requests = (path: string) => demoStore().log.filter((entry) => entry.method === 'GET' && entry.path === path).length;
-
 
 function answerDashboard(body: JsonBodyType): void {
   overrideDemo(http.get('*/api/v1/dashboard', () => HttpResponse.json(body)));
@@ -30,10 +31,21 @@ function pullToRefresh() {
 }
 
 const bell = () => screen.getByRole('button', { name: 'اعلان‌ها' });
+const dueCards = () => screen.queryAllByRole('region', { name: 'سررسیدهای نزدیک' });
+
+/** Opens a screen by a tap, sees its heading and goes back to the dashboard. */
+async function openAndClose(target: () => HTMLElement, heading: string) {
+  await userEvent.click(target());
+  await screen.findByRole('heading', { level: 1, name: heading });
+  await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+  await screen.findByRole('heading', { level: 1, name: /سلام|زاوتینور|Hi/ });
+}
 
 beforeEach(async () => {
   await signInForTests();
+  stubScreens(['notifications']);
 });
+afterEach(() => restoreScreens());
 
 describe('DashboardPage', () => {
   test('in English the figures, the net line and the month status follow the record', async () => {
@@ -52,7 +64,7 @@ describe('DashboardPage', () => {
     expect(within(hero).getByText(fullText('Negative net this month: 20,000 تومان'))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Active receivable/ })).toHaveTextContent('2,000 تومان');
     expect(screen.getByRole('button', { name: /Active debt/ })).toHaveTextContent('3,000 تومان');
-    const row = within(screen.getByRole('list')).getByRole('listitem');
+    const row = within(screen.getByRole('region', { name: 'Recent Transactions' })).getByRole('listitem');
     expect(row).toHaveTextContent('Rent');
     expect(within(row).getByText('Cash')).toBeInTheDocument();
     expect(within(row).getByText(fullText('\u221270,000 تومان'))).toHaveStyle({ color: '#E5484D' });
@@ -82,8 +94,7 @@ describe('DashboardPage', () => {
       ],
     });
     await showDashboard();
-    const card = screen.getByRole('region', { name: 'سررسیدهای نزدیک' });
-    const rows = within(card).getAllByRole('button');
+    const rows = within(dueCards()[0]).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['A۱ دی10 تومان', 'B2026-01-0220 تومان', '-30 تومان', 'D0 تومان', 'E0 تومان']);
   });
 
@@ -166,17 +177,73 @@ describe('DashboardPage', () => {
   });
 
   test.each([
-    ['check', 'چک‌ها'],
-    ['installment', 'وام‌ها و اقساط'],
-    ['debt', 'بدهی و طلب'],
-    [undefined, 'بدهی و طلب'],
-  ])('a due item of kind %s opens its screen, and closing it reloads the record', async (kind, heading) => {
+    ['check', 'checks'],
+    ['installment', 'loans 0'],
+    ['debt', 'obligations'],
+    [undefined, 'obligations'],
+  ])('a due item of kind %s opens %s, and closing it reloads the record', async (kind, heading) => {
     answerDashboard({ upcoming_due: [{ kind, title: 'Item' }] });
     await showDashboard();
-    await userEvent.click(screen.getByRole('button', { name: /Item/ }));
-    await screen.findByRole('heading', { level: 1, name: heading });
-    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    await screen.findByRole('button', { name: /Item/ });
+    await openAndClose(() => within(dueCards()[0]).getByRole('button', { name: /Item/ }), heading);
+    await waitFor(() => expect(requests('/dashboard')).toBe(2));
+  });
+
+  test('the cards of receivables and debts open the obligations', async () => {
+    await showDashboard();
+    await openAndClose(() => screen.getByRole('button', { name: /طلب فعال/ }), 'obligations');
+    await openAndClose(() => screen.getByRole('button', { name: /بدهی فعال/ }), 'obligations');
+    await waitFor(() => expect(requests('/dashboard')).toBe(3));
+  });
+});
+
+describe('the home modules', () => {
+  // The grid's items, not the rows of the due card below it.
+  const tiles = () =>
+    within(screen.getByRole('region', { name: /صفحه اصلی من|My home/ }))
+      .queryAllByRole('listitem')
+      .filter((item) => !dueCards().some((card) => card.contains(item)));
+
+  test('the default tiles with their own subtitles, then the due card a second time', async () => {
+    await showDashboard();
+    expect(tiles().map((tile) => tile.textContent)).toEqual(['ثبت هزینههزینه جدید', 'ثبت درآمددرآمد جدید', 'گزارش ماهانهگزارش این ماه', 'بدهی و طلبتعهدات مالی']);
+    expect(dueCards()).toHaveLength(2);
+  });
+
+  test.each<[string, string[], string[], string]>([
+    ['the due module alone, with nothing due, is the empty card', ['upcoming_due'], [], 'No due items in the next 7 days.'],
+    // Texts the literal table has no English for stay Persian.
+    ['an id twice shows twice', ['goals', 'dangi', 'goals'], ['اهداف مالیپیگیری هدف', 'Split expensesتقسیم هزینه', 'اهداف مالیپیگیری هدف'], ''],
+  ])('%s', async (_name, ids, expected, text) => {
+    await AppLanguageController.instance.setLanguage('en');
+    testStore.current.values.set('zavtinor_dashboard_modules_v2', JSON.stringify(ids));
+    answerDashboard({});
+    await showDashboard();
+    await waitFor(() => expect(tiles().map((tile) => tile.textContent)).toEqual(expected));
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  test('the income tile opens the income form; closing it refreshes twice, one after the other', async () => {
+    await showDashboard();
+    await waitFor(() => expect(requests('/notifications')).toBe(1));
+    await openAndClose(() => screen.getByRole('button', { name: /ثبت درآمد/ }), 'transactionForm {"type":"income"}');
+    await waitFor(() => expect([requests('/dashboard'), requests('/notifications')]).toEqual([3, 3]));
+  });
+
+  test('a module of another feature refreshes once after it closes; a due row among the modules not at all', async () => {
+    testStore.current.values.set('zavtinor_dashboard_modules_v2', '["goals", "upcoming_due"]');
+    answerDashboard({ upcoming_due: [{ kind: 'check', title: 'Item' }] });
+    await showDashboard();
+    await openAndClose(() => screen.getByRole('button', { name: /اهداف مالی/ }), 'goals');
+    await waitFor(() => expect(requests('/dashboard')).toBe(2));
+    await openAndClose(() => within(dueCards()[1]).getByRole('button', { name: /Item/ }), 'checks');
     expect(requests('/dashboard')).toBe(2);
+  });
+
+  test('a choice stored elsewhere shows at once, without asking the service', async () => {
+    await showDashboard();
+    await act(() => DashboardPreferencesService.save(['budgets', 'expense']));
+    await waitFor(() => expect(tiles().map((tile) => tile.textContent)).toEqual(['بودجهبودجه‌بندی', 'ثبت هزینههزینه جدید']));
+    expect(dueCards()).toHaveLength(1);
+    expect(requests('/dashboard')).toBe(1);
   });
 });

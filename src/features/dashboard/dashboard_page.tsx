@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
-import { useFinanceChanged } from '../../core/events/app_events';
+import { useFinanceChanged, useHomeModulesChanged } from '../../core/events/app_events';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
@@ -19,6 +19,7 @@ import { ActionMetric, SectionTitle } from './dashboard_parts';
 import { dashboardView } from './dashboard_rules';
 import { DashboardService } from './dashboard_service';
 import { HeroCard } from './hero_card';
+import { HomeModuleArea } from './home_module_area';
 import { MonthHealthCard } from './month_health_card';
 import { RecentTransactions } from './recent_transactions';
 import { UpcomingDueCard } from './upcoming_due_card';
@@ -26,6 +27,47 @@ import { UpcomingDueCard } from './upcoming_due_card';
 interface DashboardPageProps {
   /** Switches the shell to the transactions tab. */
   onViewAll: () => void;
+}
+
+interface ModuleTarget {
+  page: Page<unknown>;
+  /** Opened as the page's own screens are: a refresh follows it, before the module's own. */
+  refreshes: boolean;
+}
+
+/** What a home module opens; null for an id that opens nothing. */
+function moduleTarget(id: string): ModuleTarget | null {
+  const own = (target: Page<unknown>): ModuleTarget => ({ page: target, refreshes: true });
+  const other = (target: Page<unknown>): ModuleTarget => ({ page: target, refreshes: false });
+  switch (id) {
+    case 'expense':
+    case 'income':
+      return own(screens.transactionForm({ type: id }));
+    case 'monthly_report':
+      return own(screens.reports());
+    case 'invoices':
+      return other(screens.invoices());
+    case 'sales':
+      return other(screens.sales());
+    case 'inventory':
+      return other(screens.inventory());
+    case 'obligations':
+      return other(screens.obligations());
+    case 'checks':
+      return other(screens.checks());
+    case 'loans':
+      return other(screens.loans(0));
+    case 'budgets':
+      return other(screens.budgets());
+    case 'goals':
+      return other(screens.goals());
+    case 'investments':
+      return other(screens.investments());
+    case 'dangi':
+      return other(screens.dangi());
+    default:
+      return null;
+  }
 }
 
 /** The screen a due item opens, by its kind. */
@@ -45,7 +87,7 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
   const record = useLoad(DashboardService.fetch, []);
   const { reload } = record;
   const [unread, setUnread] = useState(0);
-  const [, setModuleIds] = useState<string[]>(() => [...DEFAULT_DASHBOARD_MODULES]);
+  const [moduleIds, setModuleIds] = useState<string[]>(() => [...DEFAULT_DASHBOARD_MODULES]);
 
   // A failed count leaves the badge as it was.
   const loadUnread = useCallback(async () => {
@@ -78,6 +120,8 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
   }, [reload, loadUnread]);
 
   useFinanceChanged(() => void refresh());
+  // A choice saved from the settings screen too; the ids come from the device, so nothing is asked for.
+  useHomeModulesChanged(() => void loadModules());
 
   /** Opens a screen on the home tab's stack and refreshes once it has closed. */
   const open = async (target: Page<unknown>): Promise<boolean> => {
@@ -92,6 +136,15 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
   const customize = async () => {
     const saved = await navigator.push(screens.dashboardCustomization());
     if (saved === true && mounted()) void loadModules();
+  };
+
+  /** A module tile, or a shortcut that stands for one: its screen, then a refresh in every case. */
+  const openModule = async (id: string): Promise<void> => {
+    const target = moduleTarget(id);
+    if (target?.refreshes) {
+      if (!(await open(target.page))) return;
+    } else if (target) await navigator.push(target.page);
+    if (mounted()) await refresh();
   };
 
   const openDebts = () => void open(screens.obligations());
@@ -111,12 +164,17 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
             onViewAll={onViewAll}
             onAddFirst={() => void open(screens.transactionForm({ type: 'expense' }))}
             onCustomize={() => void customize()}
+            moduleIds={moduleIds}
+            onModule={(id) => void openModule(id)}
+            onModuleDueItem={(item) => void navigator.push(dueItemScreen(item))}
           />
         </PullToRefresh>
       )}
     </Box>
   );
 }
+
+const MY_HOME_ID = 'dashboard-my-home';
 
 interface DashboardContentProps {
   record: JsonMap;
@@ -127,6 +185,10 @@ interface DashboardContentProps {
   onViewAll: () => void;
   onAddFirst: () => void;
   onCustomize: () => void;
+  moduleIds: readonly string[];
+  onModule: (id: string) => void;
+  /** The due card among the modules opens its screens without reloading after them. */
+  onModuleDueItem: (item: JsonMap) => void;
 }
 
 function DashboardContent(props: DashboardContentProps) {
@@ -159,8 +221,9 @@ function DashboardContent(props: DashboardContentProps) {
       <Box sx={{ mt: '14px' }}>
         <MonthHealthCard income={view.monthIncome} expense={view.monthExpense} />
       </Box>
-      <Box sx={{ mt: '18px' }}>
-        <SectionTitle title={pick('صفحه اصلی من', 'My home')} actionLabel={pick('ویرایش', 'Edit')} onAction={props.onCustomize} />
+      <Box component="section" aria-labelledby={MY_HOME_ID} sx={{ mt: '18px' }}>
+        <SectionTitle id={MY_HOME_ID} title={pick('صفحه اصلی من', 'My home')} actionLabel={pick('ویرایش', 'Edit')} onAction={props.onCustomize} />
+        <HomeModuleArea moduleIds={props.moduleIds} dueItems={view.dueItems} onModule={props.onModule} onDueItem={props.onModuleDueItem} />
       </Box>
     </Box>
   );

@@ -18,11 +18,13 @@ export type LoanRecord = JsonMap;
  */
 export type LoanInstallmentRecord = JsonMap;
 
-/** An id as the path takes it: the loan screens use an id only as the integer the service sent. */
-function pathId(id: unknown): string {
+// The loan screens use an id only as the integer the service sent; any other fails the action.
+function integerId(id: unknown): number {
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new RecordTypeError('the id is not an integer');
-  return encodeURIComponent(String(id));
+  return id;
 }
+
+const pathId = (id: unknown) => encodeURIComponent(String(integerId(id)));
 
 const loanPath = (id: unknown) => `/loans/${pathId(id)}`;
 const installmentPath = (id: unknown) => `/installments/${pathId(id)}`;
@@ -57,15 +59,13 @@ export const LoanServiceApi = {
 
   async payInstallment(id: unknown, accountId: unknown, paidAt: Date): Promise<void> {
     const path = `${installmentPath(id)}/pay`;
-    pathId(accountId);
-    await ApiClient.client.post(path, { account_id: accountId, paid_at: ZavtinorDate.localMoment(paidAt) });
+    await ApiClient.client.post(path, { account_id: integerId(accountId), paid_at: ZavtinorDate.localMoment(paidAt) });
   },
 
   /** The number of instalments the service recorded. Without a moment each is paid on its own due date. */
-  async payMany(loanId: unknown, accountId: unknown, installmentIds: readonly number[], paidAt: Date | null): Promise<number> {
+  async payMany(loanId: unknown, accountId: unknown, installmentIds: readonly unknown[], paidAt: Date | null): Promise<number> {
     const path = `${loanPath(loanId)}/installments/pay-many`;
-    pathId(accountId);
-    const body: JsonMap = { account_id: accountId, select_all: false, installment_ids: [...installmentIds] };
+    const body: JsonMap = { account_id: integerId(accountId), select_all: false, installment_ids: installmentIds.map(integerId) };
     if (paidAt) body.paid_at = ZavtinorDate.localMoment(paidAt);
     const response = await ApiClient.client.post<unknown>(path, body);
     const count = asJsonMap(response.data).count;

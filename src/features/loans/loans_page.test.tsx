@@ -122,7 +122,7 @@ describe('LoansPage', () => {
     expect([requests('/loans'), requests('/obligations-page')]).toEqual([1, 1]);
 
     await userEvent.click(tileOf('وام خرید مسکن'));
-    await screen.findByRole('heading', { level: 1, name: 'جزئیات وام' });
+    await screen.findByRole('heading', { level: 1, name: 'وام خرید مسکن' });
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect([requests('/loans'), requests('/obligations-page')]).toEqual([2, 2]));
   });

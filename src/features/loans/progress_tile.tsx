@@ -61,7 +61,9 @@ export function ProgressTile({ title, icon, remaining, next, paid, count, onTap 
             </Typography>
           )}
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-            <ProgressBar value={count > 0 ? paid / count : 0} height={6} />
+            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+              <ProgressBar value={count > 0 ? paid / count : 0} height={6} />
+            </Box>
             <Typography component="span" dir="ltr" sx={{ fontSize: 12, fontWeight: 800, color: AppColors.muted }}>
               {`${paid}/${count}`}
             </Typography>
