@@ -1,7 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { trl } from '../../core/localization/app_language_controller';
@@ -9,34 +8,21 @@ import { readText, type JsonMap } from '../../core/models/json_map';
 import { SelectionField } from '../../core/selection/selection_field';
 import { useControllerText, type TextController } from '../../core/widgets/text_controller';
 
-interface PartyFieldProps {
+interface CustomerFieldProps {
   record: JsonMap | null;
   onTap: () => void;
-  /** Shows the second line (the customer's mobile, the account's balance). */
+  /** Shows the customer's mobile under the name. */
   detailed?: boolean;
 }
 
 /** The customer of an invoice or a sale, picked among the counterparties. */
-export function CustomerField({ record, onTap, detailed = true }: PartyFieldProps) {
+export function CustomerField({ record, onTap, detailed = true }: CustomerFieldProps) {
   return (
     <SelectionField
       caption={trl('مشتری')}
       value={record ? readText(record, 'name') : null}
       secondLine={record && detailed ? readText(record, 'mobile') : null}
       icon={<PersonOutlined />}
-      onTap={onTap}
-    />
-  );
-}
-
-/** The account that receives what is paid now. */
-export function ReceivingAccountField({ record, onTap, detailed = true }: PartyFieldProps) {
-  return (
-    <SelectionField
-      caption={trl('حساب دریافت')}
-      value={record ? readText(record, 'title') : null}
-      secondLine={record && detailed ? readText(record, 'balance_label') : null}
-      icon={<AccountBalanceWalletOutlined />}
       onTap={onTap}
     />
   );

@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { trl } from '../../../core/localization/app_language_controller';
 import type { JsonMap } from '../../../core/models/json_map';
-import { pickAccount, pickCounterparty } from '../../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../../core/selection/record_pickers';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { ZavtinorDateControllerField } from '../../../core/widgets/date_fields';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
@@ -16,7 +17,7 @@ import { useSaving } from '../../../core/widgets/use_saving';
 import { useRoute } from '../../../platform/navigator';
 import { BusinessProService } from '../business_pro_service';
 import { lineComplete } from '../document_line';
-import { CustomerField, NoteField, ReceivingAccountField } from '../form_fields';
+import { CustomerField, NoteField } from '../form_fields';
 import { numericId } from '../record_ids';
 import { usePickedRecord } from '../use_picked_record';
 import { invoiceFormBody, receivedAmount } from './invoice_form_values';
@@ -34,7 +35,7 @@ export function InvoiceEditPage({ invoice }: { invoice: JsonMap }) {
   const dueDate = useTextController(start.dueDateText);
   const notes = useTextController(start.notesText);
   const [customer, chooseCustomer] = usePickedRecord(() => pickCounterparty(), start.customer);
-  const [account, chooseAccount] = usePickedRecord(() => pickAccount(), start.account);
+  const [account, setAccount] = useState(start.account);
   const invoiceLines = useInvoiceLines(() => start.lines);
   const { proforma } = start;
 
@@ -79,7 +80,7 @@ export function InvoiceEditPage({ invoice }: { invoice: JsonMap }) {
         <CustomerField record={customer} onTap={() => void chooseCustomer()} detailed={false} />
         {!proforma && (
           <Box sx={{ mt: 1 }}>
-            <ReceivingAccountField record={account} onTap={() => void chooseAccount()} detailed={false} />
+            <AccountSelectionField caption={trl('حساب دریافت')} account={account} onPicked={setAccount} withBalance={false} />
           </Box>
         )}
         <Box sx={{ mt: '12px' }}>

@@ -9,9 +9,11 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import DiscountOutlined from '@mui/icons-material/DiscountOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { trl } from '../../../core/localization/app_language_controller';
+import type { JsonMap } from '../../../core/models/json_map';
 import { useLanguage } from '../../../core/localization/use_language';
 import { screens } from '../../../core/routes/screens';
-import { pickAccount, pickCounterparty } from '../../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../../core/selection/record_pickers';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { ZavtinorDateControllerField } from '../../../core/widgets/date_fields';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
@@ -25,7 +27,7 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import { BusinessProService } from '../business_pro_service';
 import { DocumentLine, invoiceTotals, lineComplete } from '../document_line';
 import { InvoiceSettingsService } from '../invoice_settings/invoice_settings_service';
-import { CustomerField, NoteField, ReceivingAccountField } from '../form_fields';
+import { CustomerField, NoteField } from '../form_fields';
 import { TotalsRow } from '../totals_row';
 import { usePickedRecord } from '../use_picked_record';
 import { LineEditors, useInvoiceLines } from './invoice_lines';
@@ -47,7 +49,7 @@ export function InvoiceFormPage() {
   const invoiceLines = useInvoiceLines(() => [new DocumentLine()]);
   const { lines } = invoiceLines;
   const [customer, chooseCustomer] = usePickedRecord(() => pickCounterparty());
-  const [account, chooseAccount] = usePickedRecord(() => pickAccount());
+  const [account, setAccount] = useState<JsonMap | null>(null);
   const [proforma, setProforma] = useState(false);
   const [signatureOn, setSignatureOn] = useState(true);
   const [sign, setSign] = useState<SignDefaults | null>(null);
@@ -112,7 +114,7 @@ export function InvoiceFormPage() {
         </Box>
         {!proforma && (
           <Box sx={{ mt: '10px' }}>
-            <ReceivingAccountField record={account} onTap={() => void chooseAccount()} />
+            <AccountSelectionField caption={trl('حساب دریافت')} account={account} onPicked={setAccount} />
           </Box>
         )}
         <Box sx={{ mt: '14px', mb: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

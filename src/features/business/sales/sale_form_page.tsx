@@ -11,7 +11,8 @@ import { ZavtinorDate } from '../../../core/date/zavtinor_date';
 import { trl } from '../../../core/localization/app_language_controller';
 import { useLanguage } from '../../../core/localization/use_language';
 import { isJsonMap, readText, type JsonMap } from '../../../core/models/json_map';
-import { pickAccount, pickCounterparty } from '../../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../../core/selection/record_pickers';
 import { AppColors } from '../../../core/theme/palette';
 import { money } from '../../../core/utils/amount';
 import { AmountField } from '../../../core/widgets/amount_field';
@@ -28,7 +29,7 @@ import { DocumentLine } from '../document_line';
 import { InvoiceDocumentLinks } from '../invoice_document/invoice_document_links';
 import { InvoiceDocumentPage } from '../invoice_document/invoice_document_page';
 import { pickProduct, productPrice } from '../product_picker';
-import { CustomerField, NoteField, ReceivingAccountField } from '../form_fields';
+import { CustomerField, NoteField } from '../form_fields';
 import { numericId } from '../record_ids';
 import { TotalsRow } from '../totals_row';
 import { usePickedRecord } from '../use_picked_record';
@@ -48,7 +49,7 @@ export function SaleFormPage() {
   const [lines, setLines] = useState<DocumentLine[]>([]);
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [customer, chooseCustomer] = usePickedRecord(() => pickCounterparty());
-  const [account, chooseAccount] = usePickedRecord(() => pickAccount());
+  const [account, setAccount] = useState<JsonMap | null>(null);
   const discount = useTextController('0');
   const paid = useTextController('');
   const note = useTextController('');
@@ -136,7 +137,7 @@ export function SaleFormPage() {
         ))}
         <AddProductTile isFirst={lines.length === 0} onTap={() => void addProduct()} />
         <CustomerField record={customer} onTap={() => void chooseCustomer()} />
-        <ReceivingAccountField record={account} onTap={() => void chooseAccount()} />
+        <AccountSelectionField caption={trl('حساب دریافت')} account={account} onPicked={setAccount} />
         <AmountField
           label={trl('تخفیف کل')}
           value={discount.text}
