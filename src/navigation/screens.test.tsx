@@ -12,8 +12,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
   ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['sales', () => screens.sales(), 'فروش', 'Sales'],
-  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
@@ -26,6 +24,11 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
+  ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
+  ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
+  ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
+  ['sales', () => screens.sales(), 'فروش', 'Sell'],
+  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
 ];
 
 describe('the screen port', () => {

@@ -32,6 +32,8 @@ const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
 const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
+const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
+const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -69,8 +71,8 @@ const factories: Screens = {
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
-  sales: () => soon(() => tr('sales')),
-  saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
+  sales: () => screenPage(SalesPage, {}),
+  saleForm: () => screenPage(SaleFormPage, {}),
   inventory: () => soon(() => tr('inventory')),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
   familyFunds: () => soon(() => tr('family_fund')),
