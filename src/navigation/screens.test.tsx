@@ -9,8 +9,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
-  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
@@ -26,6 +24,8 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'قرض از مریم احمدی', 'قرض از مریم احمدی'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
 ];
 
 describe('the screen port', () => {
