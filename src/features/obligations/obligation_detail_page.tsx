@@ -242,10 +242,10 @@ function SummaryCard({ record }: { record: ObligationRecord }) {
   const total = readInt(record, 'total_amount');
   const settled = readInt(record, 'settled_amount');
   const category = readMap(record, 'category');
-  const lines: [string, ReactNode][] = [];
+  const lines: [string, string][] = [];
   if (readText(record, 'merchant_name') !== '') lines.push([trl('فروشنده'), readText(record, 'merchant_name')]);
   if (readText(record, 'party_name') !== '') lines.push([trl('طرف حساب'), readText(record, 'party_name')]);
-  if (record.due_date !== undefined && record.due_date !== null) lines.push([trl('سررسید'), <Isolated key="due">{ZavtinorDate.displayValue(record.due_date)}</Isolated>]);
+  if (record.due_date !== undefined && record.due_date !== null) lines.push([trl('سررسید'), ZavtinorDate.displayValue(record.due_date)]);
   if (category) lines.push([trl('دسته‌بندی'), readText(category, 'name')]);
   const notes = readText(record, 'notes');
   return (
@@ -272,7 +272,7 @@ function SummaryCard({ record }: { record: ObligationRecord }) {
       {lines.map(([label, value]) => (
         <Typography key={label} sx={{ fontSize: 13, color: AppColors.text }}>
           {`${label}: `}
-          {value}
+          <Isolated>{value}</Isolated>
         </Typography>
       ))}
       {notes !== '' && <Typography sx={{ fontSize: 13, color: AppColors.muted, whiteSpace: 'pre-line' }}>{notes}</Typography>}
@@ -306,10 +306,10 @@ function installmentDetails(installment: JsonMap, paid: boolean): ReactNode[] {
   const parts: ReactNode[] = [<Isolated key="due">{ZavtinorDate.displayValue(installment.due_date)}</Isolated>, trs(installment.status_label)];
   if (!paid && readInt(installment, 'paid_amount') > 0) {
     parts.push(
-      <Fragment key="open">
+      <Box key="open" component="span" sx={{ whiteSpace: 'nowrap' }}>
         {`${trl('مانده')}: `}
         <MoneyText text={money(readInt(installment, 'remaining_amount'))} />
-      </Fragment>,
+      </Box>,
     );
   }
   return parts.filter((part) => part !== '');
