@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
-import { renderRoot } from '../../../test/render_root';
+import { renderAbove } from '../../../test/render_root';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
-import { page, rootNavigator } from '../../platform/navigator';
+import { page } from '../../platform/navigator';
 import { InstallmentPurchaseFormPage } from './installment_purchase_form_page';
 import type { ObligationRecord } from './obligation_service_api';
 
@@ -13,13 +13,9 @@ const writes = () => demoStore().log.filter((entry) => entry.method !== 'GET' &&
 const save = () => userEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
 
 async function openForm(purchase?: ObligationRecord) {
-  renderRoot(page(() => <h1>opener</h1>));
-  let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    closed = rootNavigator.push(page<boolean>(() => <InstallmentPurchaseFormPage purchase={purchase} />));
-  });
+  const { result } = renderAbove(page<boolean>(() => <InstallmentPurchaseFormPage purchase={purchase} />));
   await screen.findByRole('heading', { level: 1, name: purchase ? 'ویرایش خرید اقساطی' : 'خرید اقساطی جدید' });
-  return { closed: () => closed };
+  return { closed: result };
 }
 
 // The text arrives in one go, as a paste or a keyboard's suggestion gives it.

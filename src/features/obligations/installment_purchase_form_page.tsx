@@ -4,7 +4,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -15,7 +14,8 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { isJsonMap, readInt, readText, type JsonMap } from '../../core/models/json_map';
-import { pickAccount, pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../core/selection/account_selection_field';
+import { pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { AmountField } from '../../core/widgets/amount_field';
@@ -159,14 +159,7 @@ export function InstallmentPurchaseFormPage({ purchase }: { purchase?: Obligatio
               initial={new Date(opened.getTime() + FIRST_DUE_AFTER_MS)}
               required
             />
-            <SelectionField
-              caption={trl('حساب پرداخت پیش‌پرداخت')}
-              value={account ? readText(account, 'title') : null}
-              secondLine={account ? readText(account, 'balance_label') : null}
-              icon={<AccountBalanceWalletOutlined />}
-              onTap={() => void keepPicked(pickAccount(), setAccount)}
-              required
-            />
+            <AccountSelectionField caption={trl('حساب پرداخت پیش‌پرداخت')} account={account} onPicked={setAccount} required />
             <Box role="status" sx={{ borderRadius: '14px', bgcolor: alpha(AppColors.primaryContainer, 0.3), px: 1.75, py: 1.25 }}>
               <Typography sx={{ fontSize: 12, fontWeight: 800, lineHeight: 1.6, color: AppColors.text }}>{purchaseSummary(figures, pick)}</Typography>
             </Box>

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
-import { renderRoot } from '../../../test/render_root';
+import { renderAbove } from '../../../test/render_root';
 import { fullText } from '../../../test/text_matchers';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
-import { page, rootNavigator } from '../../platform/navigator';
+import { page } from '../../platform/navigator';
 import { ObligationDetailPage } from './obligation_detail_page';
 
 // The default seed: debts and receivables first, then the purchases.
@@ -18,13 +18,9 @@ const detailLoads = (id: number) => requests('GET', new RegExp(`^/obligations/${
 const bottomButton = () => screen.queryByRole('button', { name: /^(پرداخت قسط|ثبت پرداخت|ثبت دریافت)/ });
 
 async function openDetail(id: number, heading?: string) {
-  renderRoot(page(() => <h1>opener</h1>));
-  let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    closed = rootNavigator.push(page<boolean>(() => <ObligationDetailPage id={id} />));
-  });
+  const { result } = renderAbove(page<boolean>(() => <ObligationDetailPage id={id} />));
   if (heading) await screen.findByRole('heading', { level: 1, name: heading });
-  return { closed: () => closed };
+  return { closed: result };
 }
 
 async function back() {
