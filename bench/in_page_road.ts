@@ -47,11 +47,15 @@ export async function driveExpenseRoad(texts: RoadTexts): Promise<number> {
   const within = (scope: ParentNode | null, match: (element: Element) => boolean): Element | undefined =>
     scope ? [...scope.querySelectorAll('button, [role="button"]')].find((element) => match(element) && tappable(element)) : undefined;
 
-  // The newest sheet or dialog (one that closes stays drawn a moment beneath it), or the one so named.
+  // The newest open sheet or dialog, or the one so named; one that closes is hidden while it slides away.
   const dialog = (labelled?: string) =>
     [...document.querySelectorAll('[role="dialog"]')]
       .reverse()
-      .find((element) => !labelled || document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent === labelled) ?? null;
+      .find(
+        (element) =>
+          !element.closest('[aria-hidden="true"]') &&
+          (!labelled || document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent === labelled),
+      ) ?? null;
 
   const tap = (element: Element) => {
     const box = element.getBoundingClientRect();

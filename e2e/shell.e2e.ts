@@ -47,7 +47,7 @@ describe('the main shell', () => {
     const page = await signedIn();
     await tab(page, 'بیشتر').click();
     await page.getByRole('button', { name: 'اهداف' }).click();
-    await expect.poll(() => heading(page).textContent()).toBe('اهداف');
+    await expect.poll(() => heading(page).textContent()).toBe('اهداف پس‌انداز');
     await pressBack(page);
     await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
     await pressBack(page);
@@ -84,7 +84,7 @@ const headingVisibility = (page: Page, name: string) =>
 
 describe('a page opened above the shell', () => {
   test.each([
-    ['fa', 'خانه', 'داشبورد', 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
+    ['fa', 'خانه', HOME_HEADING, 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
     ['en', 'Transactions', 'Transactions', 'Quick add', 'Expense', 'New transaction'],
   ] as const)('in %s hides the current tab from sight and from assistive technology until it closes', async (language, tabName, tabTitle, quickAdd, expense, formTitle) => {
     const page = await signedIn(language);
@@ -122,6 +122,29 @@ describe('quick add', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await dock(page).waitFor();
     await expect.poll(() => financeChanges(page)).toBe(before + 1);
+  });
+
+  test('a saved expense raises the signal once, and so does a cancelled one', async () => {
+    const page = await signedIn();
+    const before = await financeChanges(page);
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
+    await page.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill('25000');
+    await page.getByRole('button', { name: /^حساب/ }).click();
+    await page.getByRole('dialog').getByRole('button').filter({ hasText: 'تومان' }).first().click();
+    await page.getByRole('button', { name: /^دسته‌بندی/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /^خوراک و رستوران/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /^انتخاب «/ }).click();
+    await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+    await dock(page).waitFor();
+    expect(await financeChanges(page)).toBe(before + 1);
+
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
+    await page.getByRole('heading', { level: 1, name: 'تراکنش جدید' }).waitFor();
+    await pressBack(page);
+    await dock(page).waitFor();
+    expect(await financeChanges(page)).toBe(before + 2);
   });
 
   test('a dismissed sheet opens nothing and raises nothing', async () => {

@@ -1,17 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { LoadingView } from '../core/widgets/load_state_views';
+import { lazyModule, useLazyModule } from '../platform/lazy_module';
 import { page, type Page } from '../platform/navigator/page';
 
-/** A screen whose code is fetched when it is first opened; the loading view shows meanwhile. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
+/** A screen whose code is fetched when it is first opened (or ahead, with `preload`). */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now; a failed fetch is tried again when the screen opens. */
+  preload(): void;
+};
+
+/**
+ * A screen whose code is fetched when it is first opened; the loading view shows meanwhile. Once the
+ * code is there (fetched ahead, say) the screen is drawn in the frame it opens, without waiting.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const code = lazyModule(load);
+  function Screen(props: P) {
+    const Loaded = useLazyModule(code, true);
+    return Loaded ? <Loaded {...props} /> : <LoadingView />;
+  }
+  return Object.assign(Screen, { preload: () => void code.load().catch(() => undefined) });
 }
 
 /** A page that shows one screen with its props; the screen pops itself through `useRoute`. */

@@ -14,8 +14,6 @@ import { BottomDock } from './bottom_dock';
 import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add_sheet';
 import { prefetchQuickAddScreens } from './screens';
 
-const FORM_PREFETCH_DELAY_MS = 2000;
-
 const TRANSACTIONS_TAB = 1;
 
 function tabRoots(showTransactions: () => void): ReactNode[] {
@@ -47,14 +45,24 @@ export function MainShell() {
   const [current, setCurrent] = useState(0);
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
   const [roots] = useState(() => tabRoots(() => setCurrent(TRANSACTIONS_TAB)).map((element) => page(() => element)));
+  // The current tab is drawn first; the others are built (and start loading) right after its first
+  // frame, so the shell's first screen waits for no tab it does not show.
+  const [allTabs, setAllTabs] = useState(false);
 
-  // The shell opens sheets, dialogs and messages: their views arrive while its tabs load. The
-  // transaction form follows once the tabs have had their turn on the network.
+  // The shell opens sheets, dialogs and messages, and quick add opens the transaction form most:
+  // their code arrives while the tabs load.
   useEffect(() => {
     void preloadModalViews();
     void preloadSnackbarView();
-    const later = setTimeout(prefetchQuickAddScreens, FORM_PREFETCH_DELAY_MS);
-    return () => clearTimeout(later);
+    prefetchQuickAddScreens();
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setAllTabs(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, []);
 
   const selectTab = (index: number) => {
@@ -77,30 +85,36 @@ export function MainShell() {
       ariaLabelledBy: QUICK_ADD_TITLE_ID,
     });
     if (!mounted() || !key) return;
+    // Raised once whatever the screen did, also after a cancelled form; a screen that raised it
+    // itself (a saved transaction) is not announced twice.
+    const before = AppEvents.financeChanged.value;
     await root.push(quickAddScreen(key));
-    AppEvents.notifyFinanceChanged();
+    if (AppEvents.financeChanged.value === before) AppEvents.notifyFinanceChanged();
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {roots.map((rootPage, index) => (
-          <Box
-            key={index}
-            inert={index !== current}
-            aria-hidden={index === current ? undefined : true}
-            // Only the covered tabs are hidden: the current one inherits, so a page opened on the root
-            // stack above the shell hides it whole.
-            sx={{ position: 'absolute', inset: 0, visibility: index === current ? undefined : 'hidden' }}
-          >
-            <Navigator
-              initialPage={rootPage}
-              ref={(handle) => {
-                tabs.current[index] = handle;
-              }}
-            />
-          </Box>
-        ))}
+        {roots.map((rootPage, index) => {
+          if (!allTabs && index !== current) return null;
+          return (
+            <Box
+              key={index}
+              inert={index !== current}
+              aria-hidden={index === current ? undefined : true}
+              // Only the covered tabs are hidden: the current one inherits, so a page opened on the root
+              // stack above the shell hides it whole.
+              sx={{ position: 'absolute', inset: 0, visibility: index === current ? undefined : 'hidden' }}
+            >
+              <Navigator
+                initialPage={rootPage}
+                ref={(handle) => {
+                  tabs.current[index] = handle;
+                }}
+              />
+            </Box>
+          );
+        })}
       </Box>
       <BottomDock current={current} onSelect={selectTab} onQuickAdd={() => void openQuickAdd()} />
     </Box>

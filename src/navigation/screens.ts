@@ -4,8 +4,7 @@ import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
 import { lazyScreen, screenPage } from './lazy_screen';
 
-const loadLogin = () => import('../features/auth/login_page');
-const LoginPage = lazyScreen(() => loadLogin().then((module) => module.LoginPage));
+const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
 const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
 const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
@@ -14,8 +13,7 @@ const ProfilePage = lazyScreen(() => import('../features/profile/profile_page').
 const TransferPage = lazyScreen(() => import('../features/transfers/transfer_page').then((module) => module.TransferPage));
 const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/counterparties_page').then((module) => module.CounterpartiesPage));
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
-const loadTransactionForm = () => import('../features/transactions/transaction_form_page');
-const TransactionFormPage = lazyScreen(() => loadTransactionForm().then((module) => module.TransactionFormPage));
+const TransactionFormPage = lazyScreen(() => import('../features/transactions/transaction_form_page').then((module) => module.TransactionFormPage));
 const DashboardCustomizationPage = lazyScreen(() =>
   import('../features/dashboard/dashboard_customization_page').then((module) => module.DashboardCustomizationPage),
 );
@@ -82,12 +80,12 @@ const factories: Screens = {
 
 /** Fetches the sign-in screen while the splash waits, so that it shows as soon as the splash is done. */
 export function prefetchSignIn(): void {
-  void loadLogin().catch(() => undefined);
+  LoginPage.preload();
 }
 
 /** Fetches the form that quick add opens most, with its pickers, so that a new entry opens at once. */
 export function prefetchQuickAddScreens(): void {
-  void loadTransactionForm().catch(() => undefined);
+  TransactionFormPage.preload();
 }
 
 /** Fills the screen port; called once at start-up (and by the test set-up). */

@@ -66,6 +66,21 @@ describe('showHierarchicalCategoryPicker', () => {
     expect(within(sheet).getByRole('button', { name: /^خوراک و رستوران3 زیرمجموعه$/ })).toBeInTheDocument();
   });
 
+  test('the top level is asked for when the picker is opened, before its sheet is drawn, and only once', async () => {
+    // No modal host yet: the sheet is not drawn, but its first page is on its way.
+    act(() => void showHierarchicalCategoryPicker(TITLE, 'income'));
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    expect(lastQuery()).toEqual([
+      ['type', 'income'],
+      ['page', '1'],
+      ['per_page', '20'],
+    ]);
+    renderRoot(page(() => <p>form</p>));
+    const sheet = await screen.findByRole('dialog', { name: TITLE });
+    await within(sheet).findByRole('button', { name: /^حقوق و دستمزد/ });
+    expect(lookups()).toHaveLength(1);
+  });
+
   test('drilling down adds a chip per level; a chip and the back button cut the levels after it', async () => {
     const { sheet } = await openPicker();
     await openLevel(sheet, 'خوراک و رستوران', 'رستوران');

@@ -8,6 +8,7 @@ import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { showSheet } from '../../platform/navigator';
 import { readBool, readInt, readText, type JsonMap } from '../models/json_map';
+import type { PagedResult } from '../network/paged_result';
 import { screens } from '../routes/screens';
 import { AppColors } from '../theme/palette';
 import { staticClasses } from '../theme/static_styles';
@@ -15,7 +16,7 @@ import { IconBadge } from '../widgets/icon_badge';
 import { usePagedList } from '../widgets/use_paged_list';
 import { CATEGORY_PATH_SEPARATOR, categoryColor, categoryId, categoryTint, type CategoryType } from './category_values';
 import { LookupService } from './lookup_service';
-import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, startFirstPage, useCreateAndChoose } from './picker_sheet';
 import { BackChevronIcon, ForwardChevronIcon } from '../widgets/direction_icons';
 
 // The picker's own texts stay Persian in both languages; only the title comes from the caller.
@@ -51,8 +52,12 @@ export function showHierarchicalCategoryPicker(
   { quickCreate = true }: CategoryPickerOptions = {},
 ): Promise<JsonMap | undefined> {
   const headingId = `category-picker-title-${nextSheet++}`;
+  // The top level is asked for on the tap, while the sheet is still being drawn.
+  const firstPage = startFirstPage(() => LookupService.categories(1, null, '', type));
   return showSheet<JsonMap>(
-    (close) => <HierarchicalCategoryPicker title={title} type={type} quickCreate={quickCreate} headingId={headingId} onChoose={close} />,
+    (close) => (
+      <HierarchicalCategoryPicker title={title} type={type} quickCreate={quickCreate} firstPage={firstPage} headingId={headingId} onChoose={close} />
+    ),
     { scrollable: true, maxHeightFraction: HEIGHT_FRACTION, dragHandle: false, ariaLabelledBy: headingId },
   );
 }
@@ -61,11 +66,12 @@ interface PickerProps {
   title: string;
   type: CategoryType;
   quickCreate: boolean;
+  firstPage: Promise<PagedResult>;
   headingId: string;
   onChoose: (record: JsonMap) => void;
 }
 
-function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onChoose }: PickerProps) {
+function HierarchicalCategoryPicker({ title, type, quickCreate, firstPage, headingId, onChoose }: PickerProps) {
   const createAndChoose = useCreateAndChoose(onChoose);
   const [levels, setLevels] = useState<readonly Level[]>([ROOT]);
   const current = levels[levels.length - 1];
@@ -75,6 +81,7 @@ function HierarchicalCategoryPicker({ title, type, quickCreate, headingId, onCho
     debounceMs: SEARCH_DEBOUNCE_MS,
     nextPageDistancePx: NEXT_PAGE_DISTANCE_PX,
     deps: [levels],
+    firstPage,
   });
   const searching = search.trim() !== '';
 

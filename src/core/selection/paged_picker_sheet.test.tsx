@@ -91,6 +91,13 @@ describe('showPagedPicker', () => {
     await expect(result).resolves.toEqual(ROWS[1]);
   });
 
+  test('page 1 is asked for when the picker is opened, before its sheet is drawn', async () => {
+    // No modal host: the sheet is never drawn, yet its first page is on its way.
+    void showPagedPicker(baseOptions);
+    await settle();
+    expect(requests()).toEqual([pageQuery(1)]);
+  });
+
   test('keystrokes closer than 320 ms send one request after the last, and the rows empty when it starts', async () => {
     demoSwitch({ path: PATH, delayMs: 1_000, times: 2 });
     await openPicker();

@@ -5,7 +5,7 @@ import type { PagedResult } from '../network/paged_result';
 import { AppColors } from '../theme/palette';
 import { staticClasses } from '../theme/static_styles';
 import { usePagedList } from '../widgets/use_paged_list';
-import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, useCreateAndChoose } from './picker_sheet';
+import { PickerHeading, PickerResults, PickerRow, PickerSearch, PickerSecondLine, PickerSheet, startFirstPage, useCreateAndChoose } from './picker_sheet';
 import { ForwardChevronIcon } from '../widgets/direction_icons';
 
 export interface PagedPickerOptions {
@@ -38,7 +38,9 @@ let nextSheet = 1;
 /** Lets the user choose one record of a searchable paged list: the tapped or created record, or undefined when dismissed. */
 export function showPagedPicker(options: PagedPickerOptions): Promise<JsonMap | undefined> {
   const headingId = `paged-picker-title-${nextSheet++}`;
-  return showSheet<JsonMap>((close) => <PagedPickerSheet options={options} headingId={headingId} onChoose={close} />, {
+  // The first page is asked for on the tap, while the sheet is still being drawn.
+  const firstPage = startFirstPage(() => options.fetchPage('', 1));
+  return showSheet<JsonMap>((close) => <PagedPickerSheet options={options} firstPage={firstPage} headingId={headingId} onChoose={close} />, {
     scrollable: true,
     maxHeightFraction: HEIGHT_FRACTION,
     dragHandle: false,
@@ -48,11 +50,12 @@ export function showPagedPicker(options: PagedPickerOptions): Promise<JsonMap | 
 
 interface PagedPickerSheetProps {
   options: PagedPickerOptions;
+  firstPage: Promise<PagedResult>;
   headingId: string;
   onChoose: (row: JsonMap) => void;
 }
 
-function PagedPickerSheet({ options, headingId, onChoose }: PagedPickerSheetProps) {
+function PagedPickerSheet({ options, firstPage, headingId, onChoose }: PagedPickerSheetProps) {
   const createAndChoose = useCreateAndChoose(onChoose);
   // The sheet never looks inside its records, so rows are appended as they come, never de-duplicated.
   const { rows, loading, error, hasMore, search, setSearch, reload, scrollContainer } = usePagedList({
@@ -60,6 +63,7 @@ function PagedPickerSheet({ options, headingId, onChoose }: PagedPickerSheetProp
     debounceMs: SEARCH_DEBOUNCE_MS,
     nextPageDistancePx: NEXT_PAGE_DISTANCE_PX,
     rowKey: null,
+    firstPage,
   });
   const { quickCreate } = options;
 

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
 import type { JsonMap } from '../models/json_map';
+import type { PagedResult } from '../network/paged_result';
 import { AppColors } from '../theme/palette';
 import { classNames, oneLine, staticClasses, tappable } from '../theme/static_styles';
 import { LoaderRow, RetryButton } from '../widgets/load_state_views';
@@ -34,6 +35,16 @@ export function useCreateAndChoose(onChoose: (record: JsonMap) => void): (create
       creating.current = false;
     }
   };
+}
+
+/**
+ * A picker's first page, asked for when the picker is opened rather than once its sheet is drawn. A
+ * failure is the sheet's to show (with its retry), so it is never left unhandled here.
+ */
+export function startFirstPage(load: () => Promise<PagedResult>): Promise<PagedResult> {
+  const first = load();
+  first.catch(() => undefined);
+  return first;
 }
 
 /** A picker sheet's content at a share of the visible height, lifted above the keyboard, under a handle bar. */

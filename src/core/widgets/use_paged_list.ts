@@ -14,6 +14,11 @@ export interface PagedListOptions {
   rowKey?: ((row: JsonMap) => unknown) | null;
   /** Filters the loader reads: a change reloads from page 1. */
   deps?: DependencyList;
+  /**
+   * Page 1 without a search, already asked for (say on the tap that opened the list, before it was
+   * drawn): the first load takes its answer instead of asking again. Later loads ask `load`.
+   */
+  firstPage?: Promise<PagedResult>;
 }
 
 export interface PagedList {
@@ -70,13 +75,19 @@ export function usePagedList(options: PagedListOptions): PagedList {
     optionsRef.current = options;
   });
 
+  const firstPage = useRef(options.firstPage);
+
   const fetchPage = useCallback(async (generation: number, page: number) => {
     const s = state.current;
     s.loading = true;
     setLoading(true);
     setError(null);
+    const search = searchRef.current.trim();
+    // Only the first load takes it: a later one may belong to other filters.
+    const asked = firstPage.current;
+    firstPage.current = undefined;
     try {
-      const result = await optionsRef.current.load(page, searchRef.current.trim());
+      const result = await (asked ?? optionsRef.current.load(page, search));
       if (!s.mounted || generation !== s.generation) return;
       const key = optionsRef.current.rowKey === undefined ? byId : optionsRef.current.rowKey;
       setRowsState((current) => (page === 1 ? appendNew([], result.items, key) : appendNew(current, result.items, key)));

@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { overrideDemo } from '../../../test/test_env';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { BusinessInsightsPage } from './business_insights_page';
@@ -19,6 +21,8 @@ async function showPage() {
 
 beforeEach(async () => {
   await signInForTests();
+  // Small answers: these tests are about which tab asks when, not about what a tab shows.
+  overrideDemo(http.get('*/api/v1/reports/insights/:kind', () => HttpResponse.json({ data: {} })));
 });
 
 describe('BusinessInsightsPage', () => {
@@ -38,7 +42,7 @@ describe('BusinessInsightsPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'جریان نقدی' }));
     await within(shownPanel()).findByRole('region', { name: 'سررسیدهای پیش‌رو' });
     await userEvent.click(screen.getByRole('tab', { name: 'فروش و انبار' }));
-    await within(shownPanel()).findByRole('region', { name: 'سودآورترین کالاها' });
+    await within(shownPanel()).findByText('هنوز فروشی ثبت نشده است.');
     await userEvent.click(screen.getByRole('tab', { name: 'سود و زیان' }));
     expect(within(shownPanel()).getByRole('button', { name: 'امسال', pressed: true })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'جریان نقدی' }));

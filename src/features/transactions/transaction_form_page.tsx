@@ -99,11 +99,14 @@ async function bootstrap(pageType: TransactionType, id: number | null): Promise<
       counterparty: detail.counterparty,
       attachments: detail.attachments,
     });
+    start.recentCategories = await TransactionDefaultsService.recentCategories(start.type);
   } else {
-    // An edit shows the transaction's own account, never the stored one.
-    start.account = await TransactionDefaultsService.lastAccount();
+    // An edit shows the transaction's own account, never the stored one. Both are read at once.
+    [start.account, start.recentCategories] = await Promise.all([
+      TransactionDefaultsService.lastAccount(),
+      TransactionDefaultsService.recentCategories(start.type),
+    ]);
   }
-  start.recentCategories = await TransactionDefaultsService.recentCategories(start.type);
   return start;
 }
 

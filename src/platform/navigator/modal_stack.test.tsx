@@ -182,3 +182,36 @@ describe('the on-screen keyboard', () => {
     expect(getComputedStyle(paper).maxHeight).toBe(`${Math.round((window.innerHeight - 300) / 2)}px`);
   });
 });
+
+describe('a closing modal', () => {
+  // With motion on, a closed modal slides or fades away before it goes.
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    ['sheet', () => showSheet<string>((close) => <Choices close={close} />)],
+    ['dialog', () => showAppDialog<string>((close) => <Choices close={close} />)],
+  ])('a %s lets taps through and is hidden from assistive technology while it leaves', async (_kind, show) => {
+    renderRoot(page(() => <h1>form</h1>));
+    const choice = open(show);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const modal = screen.getByRole('dialog').closest('.MuiModal-root') as HTMLElement;
+    expect(getComputedStyle(modal).pointerEvents).not.toBe('none');
+
+    act(() => screen.getByRole('button', { name: 'apple' }).click());
+    expect(await choice).toBe('apple');
+    expect(modal).toBeInTheDocument();
+    expect(modal).toHaveAttribute('aria-hidden', 'true');
+    expect(getComputedStyle(modal).pointerEvents).toBe('none');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(modal).not.toBeInTheDocument();
+  });
+});

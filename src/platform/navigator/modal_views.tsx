@@ -51,6 +51,9 @@ interface ModalViewProps<O> {
 
 const TOP_GAP_PX = 24;
 const noop = () => undefined;
+// A closing modal still slides or fades away, but it is gone already for a tap, which goes to what
+// it uncovers, and for assistive technology.
+const CLOSING = { pointerEvents: 'none' } as const;
 
 function SheetView({ options, open, onDismiss, onExited, children }: ModalViewProps<SheetOptions>) {
   const { keyboardInset, height } = useVisibleArea();
@@ -66,6 +69,8 @@ function SheetView({ options, open, onDismiss, onExited, children }: ModalViewPr
       disableSwipeToOpen
       disableDiscovery
       keepMounted
+      sx={open ? undefined : CLOSING}
+      aria-hidden={open ? undefined : true}
       transitionDuration={prefersReducedMotion() ? 0 : undefined}
       slotProps={{
         transition: { onExited },
@@ -105,6 +110,8 @@ function DialogView({ options, open, onDismiss, onExited, children }: ModalViewP
       keepMounted
       fullWidth={options.fullWidth}
       maxWidth="xs"
+      sx={open ? undefined : CLOSING}
+      aria-hidden={open ? undefined : true}
       transitionDuration={prefersReducedMotion() ? 0 : undefined}
       aria-labelledby={options.ariaLabelledBy}
       aria-describedby={options.ariaDescribedBy}
