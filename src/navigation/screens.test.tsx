@@ -9,8 +9,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
-  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
@@ -29,6 +27,8 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
   ['sales', () => screens.sales(), 'فروش', 'Sell'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'قرض از مریم احمدی', 'قرض از مریم احمدی'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
 ];
 
 describe('the screen port', () => {

@@ -1,4 +1,4 @@
-import { tr, trl } from '../core/localization/app_language_controller';
+import { tr } from '../core/localization/app_language_controller';
 import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
@@ -27,6 +27,10 @@ const InvestmentsPage = lazyScreen(() => import('../features/investments/investm
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
+const ObligationDetailPage = lazyScreen(() => import('../features/obligations/obligation_detail_page').then((module) => module.ObligationDetailPage));
+const InstallmentPurchaseFormPage = lazyScreen(() =>
+  import('../features/obligations/installment_purchase_form_page').then((module) => module.InstallmentPurchaseFormPage),
+);
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
@@ -61,8 +65,8 @@ const factories: Screens = {
   dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => screenPage(ObligationsPage, {}),
-  obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
-  installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
+  obligationDetail: (id) => screenPage(ObligationDetailPage, { id }),
+  installmentPurchaseForm: () => screenPage(InstallmentPurchaseFormPage, {}),
   checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => screenPage(GoalsPage, {}),
