@@ -14,7 +14,6 @@ const cases: [string, () => Page<unknown>, string, string][] = [
   ['households', () => screens.households(), 'خانواده', 'Family'],
   ['sales', () => screens.sales(), 'فروش', 'Sales'],
   ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
-  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
@@ -26,6 +25,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
+  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
 ];
 
 describe('the screen port', () => {

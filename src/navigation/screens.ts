@@ -31,6 +31,7 @@ const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
 const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
+const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -69,7 +70,7 @@ const factories: Screens = {
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => soon(() => tr('sales')),
   saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
-  inventory: () => soon(() => tr('inventory')),
+  inventory: () => screenPage(InventoryPage, {}),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
   familyFunds: () => soon(() => tr('family_fund')),
 };
