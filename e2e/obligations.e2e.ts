@@ -311,3 +311,233 @@ describe('recording and settling a debt or a receivable', () => {
     await shot(page, 'payment-en');
   });
 });
+
+const LOANS = {
+  fa: { entry: 'وام و اقساط', title: 'وام‌ها و اقساط', tab: 'خرید اقساطی', add: 'خرید اقساطی جدید' },
+  en: { entry: 'Loans & installments', title: 'Loans & installments', tab: 'Installment purchases', add: 'New installment purchase' },
+} as const;
+
+const purchaseTiles = (page: Page) => page.getByRole('tabpanel').getByRole('listitem').getByRole('button');
+const payBar = (page: Page) => page.getByRole('button', { name: /^(پرداخت قسط|Pay installment|ثبت پرداخت|ثبت دریافت)/ });
+const detailLoads = async (phone: Phone, id: number) => (await serviceRequests(phone.demo, `/obligations/${id}`)).filter((entry) => entry.method === 'GET').length;
+
+async function openPurchases(language: Language = 'fa', before?: (phone: Phone) => Promise<void>): Promise<Phone> {
+  const phone = await phones.signedIn({ language, before });
+  await openFromMore(phone.page, language, LOANS[language].entry, LOANS[language].title);
+  await phone.page.getByRole('tab', { name: LOANS[language].tab }).click();
+  await purchaseTiles(phone.page).first().waitFor();
+  return phone;
+}
+
+async function openPurchase(phone: Phone, tile: string, title: string) {
+  await purchaseTiles(phone.page).filter({ hasText: tile }).click();
+  await phone.page.getByRole('heading', { level: 1, name: title }).waitFor();
+}
+
+describe('an obligation’s detail and the instalment purchase form', () => {
+  test('a purchase with two instalments paid and the third overdue offers the third; paying and deleting a payment reload it', async () => {
+    const phone = await openPurchases();
+    const { page, demo } = phone;
+    await openPurchase(phone, 'گوشی موبایل • موبایل سنتر', 'گوشی موبایل');
+    expect(await payBar(page).textContent()).toBe('پرداخت قسط 3 • 2,500,000 تومان');
+    await expectAccessible(page);
+    await shot(page, 'purchase-detail-fa');
+
+    await payBar(page).click();
+    await page.getByRole('heading', { level: 1, name: 'تسویه • گوشی موبایل' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'مبلغ تسویه' }).inputValue()).toBe('2,500,000');
+    expect(await page.getByText(/مانده کل: /).textContent()).toBe('قسط 3 • مانده کل: 30,500,000 تومان');
+    await selection(page, /^حساب \*/).click();
+    await pick(page, 'انتخاب حساب', /^حساب جاری بانک ملت/);
+    await demo.clearLog();
+    await page.getByRole('button', { name: 'ثبت تسویه' }).click();
+    await page.getByRole('heading', { level: 1, name: 'گوشی موبایل' }).waitFor();
+    await expect.poll(() => payBar(page).textContent()).toBe('پرداخت قسط 4 • 4,000,000 تومان');
+    expect((await writes(phone, 'POST')).map((entry) => [entry.path, (entry.body as Record<string, unknown>).amount])).toEqual([['/obligations/7/payments', 2_500_000]]);
+    expect(await detailLoads(phone, 7)).toBe(1);
+
+    const payments = page.getByRole('list', { name: 'پرداخت‌ها' }).getByRole('listitem');
+    expect(await payments.count()).toBe(4);
+    await payments.last().getByRole('button', { name: 'حذف پرداخت' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف پرداخت' });
+    await dialog.getByText('تراکنش این پرداخت هم حذف و مانده دوباره محاسبه می‌شود.').waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'تأیید' }).click();
+    await expect.poll(() => payBar(page).textContent()).toBe('پرداخت قسط 3 • 2,500,000 تومان');
+    expect((await writes(phone, 'DELETE')).map((entry) => entry.path)).toEqual([expect.stringMatching(/^\/obligations\/7\/payments\/\d+$/)]);
+    expect(await detailLoads(phone, 7)).toBe(2);
+  });
+
+  test('back after a change reloads the list that opened the detail; back without one does not', async () => {
+    const phone = await openObligations();
+    const { page, demo } = phone;
+    await rows(page).first().waitFor();
+    const openRow = async () => {
+      await row(page, 'سهم بلیت سفر').getByRole('button').first().click();
+      await page.getByRole('heading', { level: 1, name: 'سهم بلیت سفر' }).waitFor();
+    };
+    await openRow();
+    await demo.clearLog();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    expect(await serviceRequests(demo, '/obligations-page')).toEqual([]);
+
+    await openRow();
+    expect(await payBar(page).textContent()).toBe('ثبت دریافت');
+    await expectAccessible(page);
+    await shot(page, 'receivable-detail-fa');
+    await payBar(page).click();
+    await page.getByRole('heading', { level: 1, name: 'تسویه • سهم بلیت سفر' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'مبلغ تسویه' }).inputValue()).toBe('1,400,000');
+    await selection(page, /^حساب \*/).click();
+    await pick(page, 'انتخاب حساب', /^کیف پول نقدی/);
+    await page.getByRole('button', { name: 'ثبت تسویه' }).click();
+    await page.getByRole('heading', { level: 1, name: 'سهم بلیت سفر' }).waitFor();
+    await expect.poll(() => payBar(page).count()).toBe(0);
+    await demo.clearLog();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    await expect.poll(async () => (await serviceRequests(demo, '/obligations-page')).map((entry) => entry.query[0])).toEqual([['page', '1']]);
+    await expect.poll(async () => row(page, 'سهم بلیت سفر').textContent()).toContain('طلب • تسویه شده');
+  });
+
+  test('a purchase’s edit sends its six members, keeping a typed party; a debt’s edit the eight', async () => {
+    const typedParty = {
+      data: {
+        id: 10,
+        is_installment_purchase: true,
+        type: 'payable',
+        title: 'مبل راحتی',
+        merchant_name: 'مبلمان آرامش',
+        party_name: 'فروشنده حضوری',
+        counterparty: null,
+        category: null,
+        notes: null,
+        total_amount: 30_000_000,
+        settled_amount: 0,
+        remaining_amount: 30_000_000,
+        installments: [],
+        payments: [],
+      },
+    };
+    const phone = await openPurchases('fa', (p) => p.demo.setSwitch({ method: 'GET', path: '/obligations/10', status: 200, body: typedParty, times: 1 }));
+    const { page } = phone;
+    await openPurchase(phone, 'مبل راحتی • مبلمان آرامش', 'مبل راحتی');
+    await page.getByRole('button', { name: 'ویرایش' }).click();
+    await page.getByRole('heading', { level: 1, name: 'ویرایش خرید اقساطی' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'مبلغ خرید' }).count()).toBe(0);
+    await expectAccessible(page);
+    await shot(page, 'purchase-edit-fa');
+    await page.getByRole('textbox', { name: 'چه چیزی خریدی؟' }).fill('مبل راحتی هفت‌نفره');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByRole('heading', { level: 1, name: 'مبل راحتی هفت‌نفره' }).waitFor();
+    const [patch] = await writes(phone, 'PATCH');
+    expect([patch.path, patch.body]).toEqual([
+      '/obligations/10',
+      { title: 'مبل راحتی هفت‌نفره', merchant_name: 'مبلمان آرامش', counterparty_id: null, party_name: 'فروشنده حضوری', category_id: null, notes: null },
+    ]);
+
+    // Back to the loans page, then the More tab's own first screen.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { level: 1, name: LOANS.fa.title }).waitFor();
+    await page.getByRole('button', { name: 'بیشتر', exact: true }).click();
+    await page.getByRole('button', { name: 'بدهی و طلب', exact: true }).click();
+    await row(page, 'قرض از مریم احمدی').getByRole('button').first().click();
+    await page.getByRole('heading', { level: 1, name: 'قرض از مریم احمدی' }).waitFor();
+    await page.getByRole('button', { name: 'ویرایش' }).click();
+    await page.getByRole('heading', { level: 1, name: 'ویرایش بدهی / طلب' }).waitFor();
+    await expectAccessible(page);
+    await shot(page, 'debt-edit-fa');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: 'قرض از مریم احمدی' }).waitFor();
+    const debtPatch = (await writes(phone, 'PATCH'))[1];
+    expect([debtPatch.path, Object.keys(debtPatch.body as object)]).toEqual([
+      '/obligations/1',
+      ['type', 'title', 'party_name', 'counterparty_id', 'total_amount', 'category_id', 'due_date', 'notes'],
+    ]);
+    expect(debtPatch.body).toMatchObject({ type: 'payable', party_name: 'مریم احمدی', total_amount: 15_000_000, notes: 'قرار شد تا آخر ماه تسویه شود.' });
+  });
+
+  test('the purchase form sums as typed, checks in order with the account required, then creates and the tab reloads', async () => {
+    const phone = await openPurchases();
+    const { page, demo } = phone;
+    await page.getByRole('button', { name: LOANS.fa.add }).first().click();
+    await page.getByRole('heading', { level: 1, name: LOANS.fa.add }).waitFor();
+    const summary = page.getByRole('status');
+    expect(await summary.textContent()).toBe('مبلغ خرید، پیش‌پرداخت و تعداد اقساط را وارد کنید.');
+    const save = page.getByRole('button', { name: 'ذخیره' });
+    const refused = async (message: string) => {
+      await save.click();
+      await expect.poll(() => alertText(page)).toBe(message);
+    };
+    await refused('عنوان و فروشنده را وارد کنید.');
+    await page.getByRole('textbox', { name: 'چه چیزی خریدی؟' }).fill('جاروبرقی');
+    await page.getByRole('textbox', { name: 'فروشنده / فروشگاه' }).fill('هایپر استار');
+    await refused('مبلغ خرید و تعداد اقساط را درست وارد کنید.');
+    await page.getByRole('textbox', { name: 'مبلغ خرید' }).pressSequentially('۱۰۰۰۰۰۰');
+    await page.getByRole('textbox', { name: 'کارمزد / سود اقساط' }).fill('50000');
+    await page.getByRole('textbox', { name: 'پیش‌پرداخت' }).fill('200000');
+    expect(await summary.textContent()).toBe('مبلغ اقساطی: 850,000 • 6 قسط حدوداً 141,667');
+    await page.getByRole('textbox', { name: 'پیش‌پرداخت' }).fill('1100000');
+    await refused('پیش‌پرداخت باید کمتر از مبلغ خرید باشد.');
+    await page.getByRole('textbox', { name: 'پیش‌پرداخت' }).fill('0');
+    await page.getByRole('textbox', { name: 'تعداد اقساط' }).fill('۳');
+    expect(await summary.textContent()).toBe('مبلغ اقساطی: 1,050,000 • 3 قسط حدوداً 350,000');
+    await refused('حساب پرداخت را انتخاب کنید.');
+    expect(await writes(phone, 'POST')).toEqual([]);
+    await selection(page, /^حساب پرداخت پیش‌پرداخت \*/).click();
+    await pick(page, 'انتخاب حساب', /^حساب جاری بانک ملت/);
+    await expectAccessible(page);
+    await shot(page, 'purchase-form-fa');
+    await demo.clearLog();
+    await save.click();
+    await page.getByRole('heading', { level: 1, name: LOANS.fa.title }).waitFor();
+    await expect.poll(() => purchaseTiles(page).first().textContent()).toContain('جاروبرقی • هایپر استار');
+    const [post] = await writes(phone, 'POST');
+    expect(post.path).toBe('/obligations/installment-purchases');
+    expect(Object.keys(post.body as object)).toEqual([
+      'title',
+      'merchant_name',
+      'counterparty_id',
+      'party_name',
+      'category_id',
+      'purchase_amount',
+      'initial_payment_amount',
+      'financing_fee',
+      'installments_count',
+      'purchase_date',
+      'first_due_date',
+      'account_id',
+      'notes',
+    ]);
+    expect(post.body).toMatchObject({ purchase_amount: 1_000_000, initial_payment_amount: 0, financing_fee: 50_000, installments_count: 3, account_id: expect.any(Number) });
+    expect((await serviceRequests(demo, '/obligations-page')).length).toBeGreaterThan(0);
+  });
+
+  test('in English the detail and the purchase form speak English', async () => {
+    const phone = await openPurchases('en');
+    const { page } = phone;
+    await openPurchase(phone, 'گوشی موبایل • موبایل سنتر', 'گوشی موبایل');
+    expect(await payBar(page).textContent()).toBe('Pay installment 3 • 2,500,000 تومان');
+    await expectAccessible(page);
+    await shot(page, 'purchase-detail-en');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: LOANS.en.add }).first().click();
+    await page.getByRole('heading', { level: 1, name: LOANS.en.add }).waitFor();
+    await page.getByRole('textbox', { name: 'Purchase amount' }).fill('1000000');
+    expect(await page.getByRole('status').textContent()).toBe('Financed: 1,000,000 • 6 × ~166,667');
+    await expectAccessible(page);
+    await shot(page, 'purchase-form-en');
+  });
+
+  test('the push route "obligations" opens the list above the shell; back leaves it for the shell', async () => {
+    const phone = await phones.signedIn({ path: '/?push_route=obligations', shell: false });
+    const { page } = phone;
+    await page.getByRole('heading', { level: 1, name: TEXT.fa.title }).waitFor();
+    await row(page, 'قرض از مریم احمدی').waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('navigation').waitFor();
+  });
+});
+

@@ -47,7 +47,7 @@ describe('the main shell', () => {
     const page = await signedIn();
     await tab(page, 'بیشتر').click();
     await page.getByRole('button', { name: 'اهداف' }).click();
-    await expect.poll(() => heading(page).textContent()).toBe('اهداف');
+    await expect.poll(() => heading(page).textContent()).toBe('اهداف پس‌انداز');
     await pressBack(page);
     await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
     await pressBack(page);
@@ -84,7 +84,7 @@ const headingVisibility = (page: Page, name: string) =>
 
 describe('a page opened above the shell', () => {
   test.each([
-    ['fa', 'خانه', 'داشبورد', 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
+    ['fa', 'خانه', HOME_HEADING, 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
     ['en', 'Transactions', 'Transactions', 'Quick add', 'Expense', 'New transaction'],
   ] as const)('in %s hides the current tab from sight and from assistive technology until it closes', async (language, tabName, tabTitle, quickAdd, expense, formTitle) => {
     const page = await signedIn(language);

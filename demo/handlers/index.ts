@@ -16,6 +16,7 @@ import { notificationHandlers } from './notifications';
 import { obligationHandlers } from './obligations';
 import { profileHandlers } from './profile';
 import { reportHandlers } from './reports';
+import { shortcutHandlers } from './shortcuts';
 import { voiceHandlers } from './voice';
 
 // The control endpoints and the request gate come first; every feature's handlers follow.
@@ -27,6 +28,7 @@ export const demoHandlers: RequestHandler[] = [
   ...profileHandlers,
   ...deviceHandlers,
   ...dashboardHandlers,
+  ...shortcutHandlers,
   ...reportHandlers,
   ...insightHandlers,
   ...voiceHandlers,

@@ -9,11 +9,7 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['obligationDetail', () => screens.obligationDetail(1), 'بدهی و طلب', 'Debts & receivables'],
-  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['sales', () => screens.sales(), 'فروش', 'Sales'],
-  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
@@ -26,6 +22,13 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
+  ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
+  ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
+  ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
+  ['sales', () => screens.sales(), 'فروش', 'Sell'],
+  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'قرض از مریم احمدی', 'قرض از مریم احمدی'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
 ];
 
 describe('the screen port', () => {

@@ -1,4 +1,4 @@
-import { tr, trl } from '../core/localization/app_language_controller';
+import { tr } from '../core/localization/app_language_controller';
 import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
 import type { Page } from '../platform/navigator/page';
@@ -6,6 +6,7 @@ import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
+const AccountsPage = lazyScreen(() => import('../features/accounts/accounts_page').then((module) => module.AccountsPage));
 const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
 const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
 const SettingsPage = lazyScreen(() => import('../features/settings/settings_page').then((module) => module.SettingsPage));
@@ -26,12 +27,18 @@ const InvestmentsPage = lazyScreen(() => import('../features/investments/investm
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
+const ObligationDetailPage = lazyScreen(() => import('../features/obligations/obligation_detail_page').then((module) => module.ObligationDetailPage));
+const InstallmentPurchaseFormPage = lazyScreen(() =>
+  import('../features/obligations/installment_purchase_form_page').then((module) => module.InstallmentPurchaseFormPage),
+);
 const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
 const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
 const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
 const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
+const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
+const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -51,6 +58,7 @@ const factories: Screens = {
   categoryQuickForm: ({ type, parent }) =>
     import('../features/categories/category_quick_form').then((module) => module.showCategoryQuickForm({ type, initialParent: parent ?? null })),
   counterparties: () => screenPage(CounterpartiesPage, {}),
+  accounts: () => screenPage(AccountsPage, {}),
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
   reports: () => screenPage(ReportsPage, {}),
@@ -58,8 +66,8 @@ const factories: Screens = {
   dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
   loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
   obligations: () => screenPage(ObligationsPage, {}),
-  obligationDetail: () => soon<boolean>(() => tr('debts_receivables')),
-  installmentPurchaseForm: () => soon<boolean>(() => trl('خرید اقساطی جدید')),
+  obligationDetail: (id) => screenPage(ObligationDetailPage, { id }),
+  installmentPurchaseForm: () => screenPage(InstallmentPurchaseFormPage, {}),
   checks: () => screenPage(ChecksPage, {}),
   budgets: () => screenPage(BudgetsPage, {}),
   goals: () => screenPage(GoalsPage, {}),
@@ -68,8 +76,8 @@ const factories: Screens = {
   households: () => soon(() => tr('family')),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
-  sales: () => soon(() => tr('sales')),
-  saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
+  sales: () => screenPage(SalesPage, {}),
+  saleForm: () => screenPage(SaleFormPage, {}),
   inventory: () => screenPage(InventoryPage, {}),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
   familyFunds: () => soon(() => tr('family_fund')),

@@ -126,7 +126,7 @@ describe('set-up', () => {
     await PushNotificationService.initialize(rootKey);
     expect([push.permissionRequests, push.backgroundHandlerRegistrations]).toEqual([1, 1]);
     act(() => push.deliverOpened({ data: { route: 'goals' } }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'اهداف' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'اهداف پس‌انداز' })).toBeInTheDocument();
     // One listener: one page above the shell, not two.
     act(() => rootNavigator.pop());
     expect(await screen.findByRole('heading', { level: 1, name: 'shell' })).toBeInTheDocument();

@@ -19,6 +19,8 @@ export interface Screens {
   /** A sheet, not a page: the saved category, or undefined when dismissed; `parent` starts the parent field. */
   categoryQuickForm(args: { type: 'expense' | 'income'; parent?: JsonMap | null }): Promise<JsonMap | undefined>;
   counterparties(): Page<void>;
+  /** The accounts screen as a page of its own (the shell keeps its own tab root). */
+  accounts(): Page<void>;
   /** A sheet, not a page: the created counterparty, or undefined when dismissed. */
   counterpartyQuickForm(): Promise<JsonMap | undefined>;
   /** The created account's map when `returnCreated` is set, else true after a save. */

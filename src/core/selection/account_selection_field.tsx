@@ -11,10 +11,12 @@ interface AccountSelectionFieldProps {
   /** Gets the account picked, while the field is shown; a dismissed picker changes nothing. */
   onPicked: (account: JsonMap) => void;
   required?: boolean;
+  /** False leaves out the balance line. */
+  withBalance?: boolean;
 }
 
 /** A form's account: its title with its balance beneath; a tap opens the account picker. */
-export function AccountSelectionField({ caption, account, onPicked, required }: AccountSelectionFieldProps) {
+export function AccountSelectionField({ caption, account, onPicked, required, withBalance = true }: AccountSelectionFieldProps) {
   const mounted = useMounted();
   const choose = async () => {
     const picked = await pickAccount();
@@ -24,7 +26,7 @@ export function AccountSelectionField({ caption, account, onPicked, required }: 
     <SelectionField
       caption={caption}
       value={account ? readText(account, 'title') : null}
-      secondLine={account ? readText(account, 'balance_label') : null}
+      secondLine={account && withBalance ? readText(account, 'balance_label') : null}
       icon={<AccountBalanceWalletOutlined />}
       onTap={() => void choose()}
       required={required}

@@ -223,6 +223,19 @@ describe('what a stop gives', () => {
     expect(DeviceFiles.exists(FIRST)).toBe(true);
   });
 
+  test('a second tap while the recorder finishes asks it only once', async () => {
+    show();
+    await tap(idleMic());
+    let release: () => void = () => undefined;
+    recorder.stopGate = new Promise((resolve) => (release = resolve));
+    await tap(stopButton());
+    await tap(stopButton());
+    await act(async () => release());
+    await wait();
+    expect(recorder.calls.filter((call) => call === 'stop')).toHaveLength(1);
+    expect(sendButton()).toBeInTheDocument();
+  });
+
   test('a failed stop keeps the stop button, and another tap tries again', async () => {
     show();
     await tap(idleMic());

@@ -87,6 +87,7 @@ export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderPr
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const polling = useRef(false);
   const starting = useRef(false);
+  const stopping = useRef(false);
   const press = useRef<Press | null>(null);
   const swallowClick = useRef(false);
 
@@ -174,9 +175,16 @@ export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderPr
   };
 
   const stop = async (): Promise<string | null> => {
-    if (!state.current.recording) return path.current;
+    // A second tap while the recorder finishes would ask a stopped recorder and lose the file.
+    if (!state.current.recording || stopping.current) return path.current;
     stopTimer();
-    const result = await NativeVoiceRecorder.stop();
+    stopping.current = true;
+    let result: string | null;
+    try {
+      result = await NativeVoiceRecorder.stop();
+    } finally {
+      stopping.current = false;
+    }
     if (mounted()) {
       const finished = typeof result === 'string' && result !== '';
       if (finished) path.current = result;

@@ -10,10 +10,12 @@ interface SwitchRowProps {
   subtitle?: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** Shown but not switchable, e.g. while what it acts on is not chosen yet. */
+  disabled?: boolean;
 }
 
 /** A form's on/off choice: the label and the switch in one bordered row, all of it tappable. */
-export function SwitchRow({ label, subtitle, checked, onChange }: SwitchRowProps) {
+export function SwitchRow({ label, subtitle, checked, onChange, disabled = false }: SwitchRowProps) {
   const id = useId();
   return (
     <Box
@@ -29,11 +31,11 @@ export function SwitchRow({ label, subtitle, checked, onChange }: SwitchRowProps
         pl: 2,
         pr: 1,
         py: 0.5,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, py: subtitle ? 0.75 : 0 }}>
-        <Typography id={`${id}-label`} component="span" sx={{ fontSize: 14, fontWeight: 700, color: AppColors.text }}>
+        <Typography id={`${id}-label`} component="span" sx={{ fontSize: 14, fontWeight: 700, color: disabled ? AppColors.hint : AppColors.text }}>
           {label}
         </Typography>
         {subtitle && (
@@ -44,6 +46,7 @@ export function SwitchRow({ label, subtitle, checked, onChange }: SwitchRowProps
       </Box>
       <Switch
         checked={checked}
+        disabled={disabled}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: subtitle ? { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-subtitle` } : undefined }}
       />

@@ -72,4 +72,30 @@ describe('useLoad', () => {
     await expect(latest).resolves.toEqual({ status: 'data', data: 'third' });
     expect(screen.getByText('third')).toBeInTheDocument();
   });
+  test('with keepDataWhileReloading a reload keeps the data until it settles, and a failure then replaces it', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockResolvedValueOnce('first')
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve('second'), 1_000)))
+      .mockRejectedValueOnce(new Error('down'));
+    function Kept() {
+      const state = useLoad(load, [], { keepDataWhileReloading: true });
+      return (
+        <div>
+          <button onClick={() => void state.reload()}>reload</button>
+          <span>{state.status === 'data' ? state.data : state.status}</span>
+        </div>
+      );
+    }
+    render(<Kept />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => screen.getByText('reload').click());
+    expect(screen.getByText('first')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => screen.getByText('reload').click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('error')).toBeInTheDocument();
+  });
 });

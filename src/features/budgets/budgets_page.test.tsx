@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
@@ -30,7 +30,9 @@ async function chooseCategory(name: string) {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-const field = (name: string) => screen.getByRole('textbox', { name });
+// By label rather than by role: role queries over a page of rows are slow.
+const field = (name: string) => screen.getByLabelText(name);
+const setText = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 beforeEach(async () => {
   await signInForTests();
@@ -79,12 +81,11 @@ describe('BudgetFormPage', () => {
   test('sends nothing without a category or with a cap that is not above zero', async () => {
     await showBudgets();
     await openForm();
-    await userEvent.type(field('سقف بودجه (تومان)'), '500000');
+    setText('سقف بودجه (تومان)', '500000');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت بودجه' }));
     await chooseCategory('هدیه و مناسبت');
     for (const amount of ['0', '-5', '12.5']) {
-      await userEvent.clear(field('سقف بودجه (تومان)'));
-      await userEvent.type(field('سقف بودجه (تومان)'), amount);
+      setText('سقف بودجه (تومان)', amount);
       await userEvent.click(screen.getByRole('button', { name: 'ثبت بودجه' }));
     }
     expect(posts()).toEqual([]);
@@ -95,9 +96,8 @@ describe('BudgetFormPage', () => {
     await showBudgets();
     await openForm();
     await chooseCategory('هدیه و مناسبت');
-    await userEvent.type(field('سقف بودجه (تومان)'), '۱٬۲۳۴٬۵۶۷');
-    await userEvent.clear(field('هشدار در درصد مصرف'));
-    await userEvent.type(field('هشدار در درصد مصرف'), '150');
+    setText('سقف بودجه (تومان)', '۱٬۲۳۴٬۵۶۷');
+    setText('هشدار در درصد مصرف', '150');
     expect(field('سقف بودجه (تومان)')).toHaveValue('۱٬۲۳۴٬۵۶۷');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت بودجه' }));
     await screen.findByRole('heading', { level: 1, name: 'بودجه‌ها' });
@@ -117,9 +117,8 @@ describe('BudgetFormPage', () => {
     await showBudgets();
     await openForm();
     await chooseCategory('هدیه و مناسبت');
-    await userEvent.type(field('سقف بودجه (تومان)'), '2,000,000');
-    await userEvent.clear(field('هشدار در درصد مصرف'));
-    await userEvent.type(field('هشدار در درصد مصرف'), '۹۰');
+    setText('سقف بودجه (تومان)', '2,000,000');
+    setText('هشدار در درصد مصرف', '۹۰');
     demoSwitch({ method: 'POST', path: '/budgets', status: 422, body: { message: 'رد شد' }, times: 1 });
     await userEvent.click(screen.getByRole('button', { name: 'ثبت بودجه' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت بودجه' })).toBeEnabled());

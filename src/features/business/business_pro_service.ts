@@ -115,8 +115,9 @@ export const BusinessProService = {
     return getData(salePath(id));
   },
 
-  createSale(body: JsonMap): Promise<JsonMap> {
-    return postData('/business-v2/sales', body);
+  /** The posted sale, or null when the answer carries none: the sale is recorded either way. */
+  async createSale(body: JsonMap): Promise<JsonMap | null> {
+    return optionalDataOf((await ApiClient.client.post<unknown>('/business-v2/sales', body)).data);
   },
 
   /** Issues the sale's invoice when it has none; the answer carries `invoice_document` and `invoice_number`. */

@@ -9,7 +9,8 @@ const list = () => screen.getByRole('list', { name: 'چک‌ها' });
 const rows = () => [...list().querySelectorAll<HTMLElement>('div[role="listitem"]')];
 const rowOf = (party: string) => rows().find((row) => within(row).queryByText(party, { exact: true }))!;
 const requests = (method: string, path: RegExp) => demoStore().log.filter((entry) => entry.method === method && path.test(entry.path));
-const field = (name: string) => screen.getByRole('textbox', { name });
+// By label rather than by role: role queries over a page of rows are slow.
+const field = (name: string) => screen.getByLabelText(name);
 const setText = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 const FIXED = {
@@ -81,11 +82,15 @@ describe('ChecksPage', () => {
 });
 
 describe('CheckCreatePage', () => {
-  test('the checks run in order and send nothing; then the body goes in order, an account by its id', async () => {
+  async function openCreate() {
     await showChecks();
     await userEvent.click(screen.getByRole('button', { name: 'چک جدید' }));
     await screen.findByRole('heading', { level: 1, name: 'چک جدید' });
-    const save = () => userEvent.click(screen.getByRole('button', { name: 'ثبت چک' }));
+  }
+  const save = () => userEvent.click(screen.getByText('ثبت چک'));
+
+  test('the checks run in order and send nothing: a counterparty, a number, then an amount above zero', async () => {
+    await openCreate();
     setText('شماره چک', '123');
     setText('مبلغ', '5000');
     await save();
@@ -97,8 +102,14 @@ describe('CheckCreatePage', () => {
     setText('مبلغ', '-5');
     await save();
     expect(requests('POST', /^\/checks$/)).toEqual([]);
+  });
 
-    await userEvent.click(screen.getByRole('button', { name: 'دریافتی' }));
+  test('the body goes in order, blanks as null and an account by its id, and the list reloads', async () => {
+    await openCreate();
+    await userEvent.click(screen.getByRole('button', { name: /^شخص \/ شرکت \*/ }));
+    await pick('انتخاب شخص یا شرکت', /^علی رضایی/);
+    setText('شماره چک', '99 ');
+    await userEvent.click(screen.getByText('دریافتی'));
     await userEvent.click(screen.getByRole('button', { name: /^حساب مرتبط/ }));
     await pick('انتخاب حساب', /^کیف پول نقدی/);
     setText('بانک', ' بانک ملت ');

@@ -12,7 +12,9 @@ import { DangiPage } from './dangi_page';
 
 const requests = (method: string, path: string | RegExp) =>
   demoStore().log.filter((entry) => entry.method === method && (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
-const field = (name: string) => screen.getByRole('textbox', { name });
+// By label rather than by role: role queries over a page of rows are slow.
+const field = (name: string) => screen.getByLabelText(name);
+const setText = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 async function showGroups() {
   renderRoot(page(() => <DangiPage />));
@@ -79,12 +81,12 @@ describe('DangiCreatePage', () => {
 
   test('a blank title sends nothing; a blank description goes as null and the people exactly as typed', async () => {
     await openCreate();
-    await userEvent.type(field('عنوان گروه'), '   ');
+    setText('عنوان گروه', '   ');
     await userEvent.click(screen.getByRole('button', { name: 'ساخت گروه' }));
     expect(requests('POST', '/dangi')).toEqual([]);
 
-    await userEvent.type(field('عنوان گروه'), ' کوه ');
-    await userEvent.type(field('توضیحات'), '  ');
+    setText('عنوان گروه', ' کوه ');
+    setText('توضیحات', '  ');
     fireEvent.change(field('افراد'), { target: { value: 'الف \n\n ب،' } });
     await userEvent.click(screen.getByRole('button', { name: 'ساخت گروه' }));
     await screen.findByRole('button', { name: /^کوه2 نفر • 0 هزینه • باز$/ });
@@ -98,7 +100,7 @@ describe('DangiCreatePage', () => {
   test('a refused creation shows the service text and keeps the form', async () => {
     await openCreate();
     demoSwitch({ method: 'POST', path: '/dangi', status: 422, body: { errors: { custom_names: ['نام‌ها تکراری است.'] } } });
-    await userEvent.type(field('عنوان گروه'), 'کوه');
+    setText('عنوان گروه', 'کوه');
     await userEvent.click(screen.getByRole('button', { name: 'ساخت گروه' }));
     await screen.findByText('نام‌ها تکراری است.');
     expect(field('عنوان گروه')).toHaveValue('کوه');
@@ -185,21 +187,19 @@ describe('the expense and settlement forms', () => {
     await screen.findByRole('heading', { level: 1, name: 'ثبت هزینه دنگی' });
     expect(screen.getByRole('combobox', { name: 'پرداخت‌کننده' })).toHaveTextContent('علی رضایی');
     const save = () => userEvent.click(screen.getByRole('button', { name: 'ثبت هزینه' }));
-    await userEvent.type(field('مبلغ'), '۱۲۰٬۰۰۰');
+    setText('مبلغ', '۱۲۰٬۰۰۰');
     await save();
-    await userEvent.type(field('شرح هزینه'), 'ناهار');
+    setText('شرح هزینه', 'ناهار');
     for (const name of ['علی رضایی', 'سارا کاظمی', 'لیلا ابراهیمی', 'امیر صادقی']) {
       await userEvent.click(screen.getByRole('checkbox', { name }));
     }
     await save();
-    await userEvent.clear(field('مبلغ'));
-    await userEvent.type(field('مبلغ'), '0');
+    setText('مبلغ', '0');
     await userEvent.click(screen.getByRole('checkbox', { name: 'لیلا ابراهیمی' }));
     await save();
     expect(requests('POST', /\/expenses$/)).toEqual([]);
 
-    await userEvent.clear(field('مبلغ'));
-    await userEvent.type(field('مبلغ'), '۱۲۰٬۰۰۰');
+    setText('مبلغ', '۱۲۰٬۰۰۰');
     await save();
     await screen.findByRole('heading', { level: 1, name: 'سفر شمال' });
     expect(requests('POST', '/dangi/3/expenses')[0].body).toMatchObject({ amount: 120000, payer_member_id: 7, member_ids: [9] });
@@ -213,7 +213,7 @@ describe('the expense and settlement forms', () => {
     expect(screen.getByRole('combobox', { name: 'دریافت‌کننده' })).toHaveTextContent('سارا کاظمی');
     await userEvent.click(screen.getByRole('combobox', { name: 'دریافت‌کننده' }));
     await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'علی رضایی' }));
-    await userEvent.type(field('مبلغ'), '1,000');
+    setText('مبلغ', '1,000');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت تسویه' }));
     expect(requests('POST', /\/settlements$/)).toEqual([]);
 

@@ -197,9 +197,10 @@ describe('DashboardPage', () => {
 });
 
 describe('the home modules', () => {
+  const myHome = () => screen.getByRole('region', { name: /صفحه اصلی من|My home/ });
   // The grid's items, not the rows of the due card below it.
   const tiles = () =>
-    within(screen.getByRole('region', { name: /صفحه اصلی من|My home/ }))
+    within(myHome())
       .queryAllByRole('listitem')
       .filter((item) => !dueCards().some((card) => card.contains(item)));
 
@@ -225,7 +226,7 @@ describe('the home modules', () => {
   test('the income tile opens the income form; closing it refreshes twice, one after the other', async () => {
     await showDashboard();
     await waitFor(() => expect(requests('/notifications')).toBe(1));
-    await openAndClose(() => screen.getByRole('button', { name: /ثبت درآمد/ }), 'transactionForm {"type":"income"}');
+    await openAndClose(() => within(myHome()).getByRole('button', { name: /ثبت درآمد/ }), 'transactionForm {"type":"income"}');
     await waitFor(() => expect([requests('/dashboard'), requests('/notifications')]).toEqual([3, 3]));
   });
 
@@ -233,7 +234,7 @@ describe('the home modules', () => {
     testStore.current.values.set('zavtinor_dashboard_modules_v2', '["goals", "upcoming_due"]');
     answerDashboard({ upcoming_due: [{ kind: 'check', title: 'Item' }] });
     await showDashboard();
-    await openAndClose(() => screen.getByRole('button', { name: /اهداف مالی/ }), 'goals');
+    await openAndClose(() => within(myHome()).getByRole('button', { name: /اهداف مالی/ }), 'goals');
     await waitFor(() => expect(requests('/dashboard')).toBe(2));
     await openAndClose(() => within(dueCards()[1]).getByRole('button', { name: /Item/ }), 'checks');
     expect(requests('/dashboard')).toBe(2);

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import { useFinanceChanged, useHomeModulesChanged } from '../../core/events/app_events';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
-import { readText, type JsonMap } from '../../core/models/json_map';
+import type { JsonMap } from '../../core/models/json_map';
 import { DashboardPreferencesService, DEFAULT_DASHBOARD_MODULES } from '../../core/preferences/dashboard_preferences_service';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useLoad } from '../../core/widgets/use_load';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useNavigator, type Page } from '../../platform/navigator';
@@ -18,64 +19,20 @@ import { DashboardHeader } from './dashboard_header';
 import { ActionMetric, SectionTitle } from './dashboard_parts';
 import { dashboardView } from './dashboard_rules';
 import { DashboardService } from './dashboard_service';
+import { DashboardShortcutService } from './dashboard_shortcut_service';
+import { dueItemScreen, MODULE_SHORTCUTS, moduleTarget, shortcutScreen } from './dashboard_targets';
 import { HeroCard } from './hero_card';
 import { HomeModuleArea } from './home_module_area';
 import { MonthHealthCard } from './month_health_card';
 import { RecentTransactions } from './recent_transactions';
+import { fallbackShortcuts, type DashboardShortcutData } from './shortcut_data';
+import { showShortcutEditor } from './shortcut_editor';
+import { ShortcutHeroGrid } from './shortcut_hero_grid';
 import { UpcomingDueCard } from './upcoming_due_card';
 
 interface DashboardPageProps {
   /** Switches the shell to the transactions tab. */
   onViewAll: () => void;
-}
-
-interface ModuleTarget {
-  page: Page<unknown>;
-  /** Opened as the page's own screens are: a refresh follows it, before the module's own. */
-  refreshes: boolean;
-}
-
-/** What a home module opens; null for an id that opens nothing. */
-function moduleTarget(id: string): ModuleTarget | null {
-  const own = (target: Page<unknown>): ModuleTarget => ({ page: target, refreshes: true });
-  const other = (target: Page<unknown>): ModuleTarget => ({ page: target, refreshes: false });
-  switch (id) {
-    case 'expense':
-    case 'income':
-      return own(screens.transactionForm({ type: id }));
-    case 'monthly_report':
-      return own(screens.reports());
-    case 'invoices':
-      return other(screens.invoices());
-    case 'sales':
-      return other(screens.sales());
-    case 'inventory':
-      return other(screens.inventory());
-    case 'obligations':
-      return other(screens.obligations());
-    case 'checks':
-      return other(screens.checks());
-    case 'loans':
-      return other(screens.loans(0));
-    case 'budgets':
-      return other(screens.budgets());
-    case 'goals':
-      return other(screens.goals());
-    case 'investments':
-      return other(screens.investments());
-    case 'dangi':
-      return other(screens.dangi());
-    default:
-      return null;
-  }
-}
-
-/** The screen a due item opens, by its kind. */
-export function dueItemScreen(item: JsonMap): Page<unknown> {
-  const kind = readText(item, 'kind');
-  if (kind === 'check') return screens.checks();
-  if (kind === 'installment') return screens.loans(0);
-  return screens.obligations();
 }
 
 // The home tab's root. It reloads when a screen it opened closes, on the finance-changed signal and on
@@ -88,6 +45,10 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
   const { reload } = record;
   const [unread, setUnread] = useState(0);
   const [moduleIds, setModuleIds] = useState<string[]>(() => [...DEFAULT_DASHBOARD_MODULES]);
+  const [shortcuts, setShortcutState] = useState(fallbackShortcuts);
+  // The editor's steps read these after an await, so they live in refs too.
+  const latestShortcuts = useRef(shortcuts);
+  const shortcutsFromService = useRef(false);
 
   // A failed count leaves the badge as it was.
   const loadUnread = useCallback(async () => {
@@ -108,16 +69,34 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
     }
   }, [mounted]);
 
+  const setShortcuts = useCallback((data: DashboardShortcutData) => {
+    latestShortcuts.current = data;
+    setShortcutState(data);
+  }, []);
+
+  // A failed load, or one without items, leaves the grid as it is.
+  const loadShortcuts = useCallback(async () => {
+    try {
+      const data = await DashboardShortcutService.load();
+      if (!mounted() || data.items.length === 0) return;
+      setShortcuts(data);
+      shortcutsFromService.current = true;
+    } catch {
+      // the fallback or the last configuration stays
+    }
+  }, [mounted, setShortcuts]);
+
   useEffect(() => {
     void loadUnread();
     void loadModules();
-  }, [loadUnread, loadModules]);
+    void loadShortcuts();
+  }, [loadUnread, loadModules, loadShortcuts]);
 
   /** True when the record loaded; what waits on a refresh does not run after a failed one. */
   const refresh = useCallback(async (): Promise<boolean> => {
-    const [outcome] = await Promise.all([reload(), loadUnread()]);
+    const [outcome] = await Promise.all([reload(), loadUnread(), loadShortcuts()]);
     return outcome.status === 'data';
-  }, [reload, loadUnread]);
+  }, [reload, loadUnread, loadShortcuts]);
 
   useFinanceChanged(() => void refresh());
   // A choice saved from the settings screen too; the ids come from the device, so nothing is asked for.
@@ -147,6 +126,29 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
     if (mounted()) await refresh();
   };
 
+  const openShortcut = async (key: string): Promise<void> => {
+    if (key === 'transactions') onViewAll();
+    else if (MODULE_SHORTCUTS.has(key)) await openModule(key);
+    else {
+      const target = shortcutScreen(key);
+      if (target) await open(target);
+    }
+  };
+
+  // The editor works only on a configuration that came from the service.
+  const editShortcuts = async () => {
+    if (!shortcutsFromService.current) {
+      await loadShortcuts();
+      if (!mounted()) return;
+      if (!shortcutsFromService.current) {
+        showSnackbar(trl('ویرایش میان‌برها فعلاً در دسترس نیست؛ کمی بعد دوباره امتحان کنید.'));
+        return;
+      }
+    }
+    const saved = await showShortcutEditor(latestShortcuts.current);
+    if (saved && mounted() && saved.items.length > 0) setShortcuts(saved);
+  };
+
   const openDebts = () => void open(screens.obligations());
 
   return (
@@ -167,6 +169,7 @@ export function DashboardPage({ onViewAll }: DashboardPageProps) {
             moduleIds={moduleIds}
             onModule={(id) => void openModule(id)}
             onModuleDueItem={(item) => void navigator.push(dueItemScreen(item))}
+            shortcuts={<ShortcutHeroGrid data={shortcuts} onOpen={(key) => void openShortcut(key)} onEdit={() => void editShortcuts()} />}
           />
         </PullToRefresh>
       )}
@@ -189,6 +192,7 @@ interface DashboardContentProps {
   onModule: (id: string) => void;
   /** The due card among the modules opens its screens without reloading after them. */
   onModuleDueItem: (item: JsonMap) => void;
+  shortcuts: ReactNode;
 }
 
 function DashboardContent(props: DashboardContentProps) {
@@ -198,7 +202,12 @@ function DashboardContent(props: DashboardContentProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <DashboardHeader name={view.name} unread={props.unread} onNotifications={props.onNotifications} />
       <Box sx={{ mt: 2 }}>
-        <HeroCard totalBalance={view.totalBalance} monthIncome={view.monthIncome} monthExpense={view.monthExpense} />
+        <HeroCard
+          totalBalance={view.totalBalance}
+          monthIncome={view.monthIncome}
+          monthExpense={view.monthExpense}
+          shortcuts={props.shortcuts}
+        />
       </Box>
       <Box sx={{ mt: '14px', display: 'flex', gap: '10px' }}>
         <ActionMetric

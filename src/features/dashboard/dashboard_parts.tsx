@@ -11,6 +11,31 @@ import { FittedLine } from '../../core/widgets/fitted_line';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
 
+/** A tile's label as the service sends it: centred, at most two lines, cut with an ellipsis. */
+export function TileLabel({ children, color, weight }: { children: ReactNode; color: string; weight: number }) {
+  return (
+    <Typography
+      component="span"
+      dir="auto"
+      sx={{
+        width: '100%',
+        fontSize: 11.5,
+        fontWeight: weight,
+        lineHeight: 1.35,
+        color,
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
 interface WhiteCardProps {
   children: ReactNode;
   /** CSS padding, e.g. "14px 16px 6px". */

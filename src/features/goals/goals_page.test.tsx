@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
@@ -10,7 +10,9 @@ const rowOf = (title: string) => within(list()).getByText(title, { exact: true }
 const posts = (path: string | RegExp) =>
   demoStore().log.filter((entry) => entry.method === 'POST' && (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
 const pageLoads = () => demoStore().log.filter((entry) => entry.path === '/goals-page');
-const field = (name: string) => screen.getByRole('textbox', { name });
+// By label rather than by role: role queries over a page of rows are slow.
+const field = (name: string) => screen.getByLabelText(name);
+const setText = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 
 async function showGoals() {
   renderRoot(page(() => <GoalsPage />));
@@ -35,23 +37,21 @@ describe('GoalsPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'هدف جدید' }));
     await screen.findByRole('heading', { level: 1, name: 'هدف جدید' });
     expect(field('عنوان هدف')).toHaveFocus();
-    await userEvent.type(field('عنوان هدف'), '   ');
-    await userEvent.type(field('مبلغ هدف'), '1000');
+    setText('عنوان هدف', '   ');
+    setText('مبلغ هدف', '1000');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت هدف' }));
-    await userEvent.type(field('عنوان هدف'), 'ماشین');
-    await userEvent.clear(field('مبلغ هدف'));
-    await userEvent.type(field('مبلغ هدف'), '0');
+    setText('عنوان هدف', 'ماشین');
+    setText('مبلغ هدف', '0');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت هدف' }));
     expect(posts('/goals')).toEqual([]);
 
     demoSwitch({ method: 'POST', path: '/goals', status: 500, body: { message: 'خطا' }, times: 1 });
-    await userEvent.clear(field('مبلغ هدف'));
-    await userEvent.type(field('مبلغ هدف'), '۲۰۰۰');
+    setText('مبلغ هدف', '۲۰۰۰');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت هدف' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت هدف' })).toBeEnabled());
     expect(posts('/goals')[0].body).toEqual({ title: 'ماشین', target_amount: 2000, saved_amount: 0, color: '#7B2FF7' });
     expect(screen.queryByText('خطا')).toBeNull();
-    expect(field('عنوان هدف')).toHaveValue('   ماشین');
+    expect(field('عنوان هدف')).toHaveValue('ماشین');
   });
 
   test('the sheet names its goal, sends nothing for 0 and stays open silently when refused', async () => {

@@ -10,7 +10,8 @@ const list = () => screen.getByRole('list', { name: /^(دارایی و سرما�
 const rows = () => [...list().querySelectorAll<HTMLElement>('div[role="listitem"]')];
 const requests = (method: string, path: string | RegExp) =>
   demoStore().log.filter((entry) => entry.method === method && (typeof path === 'string' ? entry.path === path : path.test(entry.path)));
-const setText = (name: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
+// By label rather than by role: role queries over a page of rows are slow.
+const setText = (name: string, value: string) => fireEvent.change(screen.getByLabelText(name), { target: { value } });
 
 async function showAssets() {
   renderRoot(page(() => <InvestmentsPage />));
@@ -51,7 +52,7 @@ describe('InvestmentCreatePage', () => {
 
   test('sends nothing without a name, with a negative price or one that does not read', async () => {
     await openCreate();
-    const save = () => userEvent.click(screen.getByRole('button', { name: 'ثبت دارایی' }));
+    const save = () => userEvent.click(screen.getByText('ثبت دارایی'));
     setText('نام دارایی', '   ');
     await save();
     setText('نام دارایی', 'نقره');
@@ -108,7 +109,7 @@ describe('InvestmentDetailPage and InvestmentTradePage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'فروش' }));
     await screen.findByRole('heading', { level: 1, name: 'ثبت فروش' });
-    const save = () => userEvent.click(screen.getByRole('button', { name: 'ثبت معامله' }));
+    const save = () => userEvent.click(screen.getByText('ثبت معامله'));
     setText('مقدار', '1');
     setText('قیمت واحد', '99,000,000');
     await save();

@@ -5,6 +5,7 @@ import { demoLoans } from '../../../demo/loans/loans';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { fullText } from '../../../test/text_matchers';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { page, rootNavigator } from '../../platform/navigator';
@@ -45,7 +46,7 @@ describe('LoanDetailPage', () => {
     await showDetail('وام خرید مسکن');
     expect(screen.getByText('9 از 60 قسط پرداخت شده')).toBeInTheDocument();
     expect(screen.getByText('1 قسط معوق • 8,666,668 تومان')).toBeInTheDocument();
-    expect(screen.getByText('وام‌دهنده: بانک مسکن')).toBeInTheDocument();
+    expect(screen.getByText(fullText('وام‌دهنده: بانک مسکن'))).toBeInTheDocument();
     expect(screen.getByText('400,000,000 تومان')).toBeInTheDocument();
     expect(cards()).toHaveLength(60);
     expect(card(0)).toHaveTextContent(/پرداخت شده • پرداخت: /);
@@ -79,8 +80,8 @@ describe('LoanDetailPage', () => {
     ['more paid than the total: a full bar', { total_payable: 100, paid_amount: 250 }, () => expect(bar()).toBe('100')],
     ['an overdue count sent as a text: the banner', { overdue_count: '2', overdue_amount: 50 }, (view) => expect(view.getByText('2 قسط معوق • 50 تومان')).toBeInTheDocument()],
     ['no overdue count: no banner', {}, (view) => expect(view.queryByText(/قسط معوق/)).not.toBeInTheDocument()],
-    ['no lender: "-"', {}, (view) => expect(view.getByText('وام‌دهنده: -')).toBeInTheDocument()],
-    ['a picked lender: its name', { lender: null, counterparty: { id: 3, name: 'علی رضایی' } }, (view) => expect(view.getByText('وام‌دهنده: علی رضایی')).toBeInTheDocument()],
+    ['no lender: "-"', {}, (view) => expect(view.getByText(fullText('وام‌دهنده: -'))).toBeInTheDocument()],
+    ['a picked lender: its name', { lender: null, counterparty: { id: 3, name: 'علی رضایی' } }, (view) => expect(view.getByText(fullText('وام‌دهنده: علی رضایی'))).toBeInTheDocument()],
     ['counts absent: 0 of 0', {}, (view) => expect(view.getByText('0 از 0 قسط پرداخت شده')).toBeInTheDocument()],
     [
       'a paid instalment without a moment: its due date and label only',

@@ -242,7 +242,10 @@ function SummaryCard({ record }: { record: LoanRecord }) {
           </Typography>
         </Box>
       )}
-      <Typography sx={{ fontSize: 13, color: AppColors.text }}>{`${trl('وام‌دهنده')}: ${lenderOf(record)}`}</Typography>
+      <Typography sx={{ fontSize: 13, color: AppColors.text }}>
+        {`${trl('وام‌دهنده')}: `}
+        <Isolated>{lenderOf(record)}</Isolated>
+      </Typography>
       <Typography sx={{ fontSize: 13, color: AppColors.text }}>
         {`${trl('اولین/بعدی سررسید')}: `}
         <Isolated>{ZavtinorDate.displayValue(record.next_due_date)}</Isolated>

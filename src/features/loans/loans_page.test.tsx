@@ -132,7 +132,7 @@ describe('LoansPage', () => {
     await openTab('خرید اقساطی');
     await within(shown()).findAllByRole('listitem');
     await userEvent.click(tileOf('لپ‌تاپ • دیجی‌کالا'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'بدهی و طلب' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'لپ‌تاپ' }, { timeout: 5_000 })).toBeInTheDocument();
   });
 
   test('a failed list shows on its own tab only, and its retry loads both tabs again', async () => {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
-import { renderRoot } from '../../../test/render_root';
+import { renderAbove, renderRoot } from '../../../test/render_root';
 import { fullText } from '../../../test/text_matchers';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
-import { page, rootNavigator } from '../../platform/navigator';
+import { page } from '../../platform/navigator';
 import { ObligationFormPage } from './obligation_form_page';
 import { ObligationPaymentPage } from './obligation_payment_page';
 import type { ObligationRecord } from './obligation_service_api';
@@ -28,13 +28,9 @@ const TYPED_PARTY_DEBT: ObligationRecord = {
 
 // The form opened over a page, as the list and the detail open it; `closed` is what it handed back.
 async function openForm(obligation?: ObligationRecord) {
-  renderRoot(page(() => <h1>opener</h1>));
-  let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    closed = rootNavigator.push(page<boolean>(() => <ObligationFormPage obligation={obligation} />));
-  });
+  const { result } = renderAbove(page<boolean>(() => <ObligationFormPage obligation={obligation} />));
   await screen.findByRole('heading', { level: 1, name: obligation ? 'ویرایش بدهی / طلب' : 'بدهی / طلب جدید' });
-  return { closed: () => closed };
+  return { closed: result };
 }
 
 async function chooseAccount(name: string) {
@@ -157,13 +153,9 @@ describe('ObligationFormPage', () => {
 
 describe('ObligationPaymentPage', () => {
   async function openPayment(props: { remaining: number; suggested?: number; hint?: string }) {
-    renderRoot(page(() => <h1>opener</h1>));
-    let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-    act(() => {
-      closed = rootNavigator.push(page<boolean>(() => <ObligationPaymentPage id={1} title="قرض از مریم احمدی" {...props} />));
-    });
+    const { result } = renderAbove(page<boolean>(() => <ObligationPaymentPage id={1} title="قرض از مریم احمدی" {...props} />));
     await screen.findByRole('heading', { level: 1, name: 'تسویه • قرض از مریم احمدی' });
-    return { closed: () => closed };
+    return { closed: result };
   }
 
   test('refuses one toman more than remains and no account; accepts the whole remaining amount', async () => {

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -11,7 +10,8 @@ import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { isJsonMap, readInt, readText, type JsonMap } from '../../core/models/json_map';
-import { pickAccount, pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
+import { AccountSelectionField } from '../../core/selection/account_selection_field';
+import { pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { apiDouble, groupThousands, parseAmount, roundHalfAwayFromZero } from '../../core/utils/amount';
@@ -142,14 +142,7 @@ export function ObligationFormPage({ obligation }: { obligation?: ObligationReco
             />
             {affectAccount && (
               <>
-                <SelectionField
-                  caption={trl('حساب')}
-                  value={account ? readText(account, 'title') : null}
-                  secondLine={account ? readText(account, 'balance_label') : null}
-                  icon={<AccountBalanceWalletOutlined />}
-                  onTap={() => void keepPicked(pickAccount(), setAccount)}
-                  required
-                />
+                <AccountSelectionField caption={trl('حساب')} account={account} onPicked={setAccount} required />
                 <ZavtinorDateField value={moment} label={trl('تاریخ')} onChange={setMoment} />
               </>
             )}

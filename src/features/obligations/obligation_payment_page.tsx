@@ -2,14 +2,12 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
-import { readText, type JsonMap } from '../../core/models/json_map';
-import { pickAccount } from '../../core/selection/record_pickers';
-import { SelectionField } from '../../core/selection/selection_field';
+import type { JsonMap } from '../../core/models/json_map';
+import { AccountSelectionField } from '../../core/selection/account_selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { money, parseAmount } from '../../core/utils/amount';
 import { AmountField } from '../../core/widgets/amount_field';
@@ -18,7 +16,6 @@ import { MoneyText } from '../../core/widgets/money_text';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { FormSaveButton, SubmitForm } from '../../core/widgets/submit_form';
-import { useMounted } from '../../core/widgets/use_mounted';
 import { useSaveAndClose } from '../../core/widgets/use_save_and_close';
 import { ObligationServiceApi } from './obligation_service_api';
 import { paymentPrefill } from './obligation_values';
@@ -38,16 +35,10 @@ export interface ObligationPaymentPageProps {
 // Closes with true once saved.
 export function ObligationPaymentPage({ id, title, remaining, suggested, hint }: ObligationPaymentPageProps) {
   const { pick } = useLanguage();
-  const mounted = useMounted();
   const [amount, setAmount] = useState(() => paymentPrefill(remaining, suggested));
   const [account, setAccount] = useState<JsonMap | null>(null);
   const [paidAt, setPaidAt] = useState(() => new Date());
   const { saving, save: send } = useSaveAndClose((error) => showSnackbar(ObligationServiceApi.errorMessage(error)));
-
-  const chooseAccount = async () => {
-    const picked = await pickAccount();
-    if (picked && mounted()) setAccount(picked);
-  };
 
   const save = () => {
     const value = parseAmount(amount) ?? 0;
@@ -87,14 +78,7 @@ export function ObligationPaymentPage({ id, title, remaining, suggested, hint }:
             },
           }}
         />
-        <SelectionField
-          caption={trl('حساب')}
-          value={account ? readText(account, 'title') : null}
-          secondLine={account ? readText(account, 'balance_label') : null}
-          icon={<AccountBalanceWalletOutlined />}
-          onTap={() => void chooseAccount()}
-          required
-        />
+        <AccountSelectionField caption={trl('حساب')} account={account} onPicked={setAccount} required />
         <ZavtinorDateField value={paidAt} label={trl('تاریخ پرداخت')} onChange={setPaidAt} />
         <FormSaveButton saving={saving} label={trl('ثبت تسویه')} savingLabel={trl('در حال ثبت...')} sx={{ mt: 0.5 }} />
       </SubmitForm>

@@ -68,7 +68,7 @@ export function ReceiveStockPage({ productVariantId, name, quantity, unitCost, o
           icon={<PersonOutlined />}
           onTap={() => void chooseSupplier()}
         />
-        <AccountSelectionField caption={trl('حساب پرداخت')} account={account} onPicked={setAccount} />
+        <AccountSelectionField caption={trl('حساب پرداخت')} account={account} onPicked={setAccount} withBalance={false} />
         <ZavtinorDateField value={date} label={trl('تاریخ ورود کالا')} onChange={setDate} />
         <TextField label={trl('یادداشت')} value={noteInput} onChange={(event) => setNoteInput(event.target.value)} multiline minRows={2} />
         <FormSaveButton saving={saving} label={trl('ثبت ورود کالا')} savingLabel={trl('در حال ثبت...')} sx={{ mt: 1 }} />

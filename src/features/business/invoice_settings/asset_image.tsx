@@ -13,8 +13,8 @@ function useAssetImage(asset: JsonMap): Image | 'failed' | null {
   const key = imageKey(asset);
   const cached = InvoiceSettingsService.cachedImage(asset);
   const [shown, setShown] = useState<Shown | null>(null);
+  // Also when the image was in memory: another thumbnail may have kept it after this one was drawn.
   useEffect(() => {
-    if (InvoiceSettingsService.cachedImage(asset)) return undefined;
     let current = true;
     InvoiceSettingsService.image(asset).then(
       (image) => current && setShown({ key, image }),

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { trl } from '../../../core/localization/app_language_controller';
-import { readText, type JsonMap } from '../../../core/models/json_map';
-import { pickAccount, pickCounterparty } from '../../../core/selection/record_pickers';
-import { SelectionField } from '../../../core/selection/selection_field';
+import type { JsonMap } from '../../../core/models/json_map';
+import { AccountSelectionField } from '../../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../../core/selection/record_pickers';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { ZavtinorDateControllerField } from '../../../core/widgets/date_fields';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
@@ -20,7 +17,9 @@ import { useSaving } from '../../../core/widgets/use_saving';
 import { useRoute } from '../../../platform/navigator';
 import { BusinessProService } from '../business_pro_service';
 import { lineComplete } from '../document_line';
+import { CustomerField, NoteField } from '../form_fields';
 import { numericId } from '../record_ids';
+import { usePickedRecord } from '../use_picked_record';
 import { invoiceFormBody, receivedAmount } from './invoice_form_values';
 import { LineEditors, useInvoiceLines } from './invoice_lines';
 import { readInvoiceForEdit } from './invoice_edit_values';
@@ -35,20 +34,10 @@ export function InvoiceEditPage({ invoice }: { invoice: JsonMap }) {
   const paid = useTextController(start.paidText);
   const dueDate = useTextController(start.dueDateText);
   const notes = useTextController(start.notesText);
-  const [customer, setCustomer] = useState(start.customer);
+  const [customer, chooseCustomer] = usePickedRecord(() => pickCounterparty(), start.customer);
   const [account, setAccount] = useState(start.account);
   const invoiceLines = useInvoiceLines(() => start.lines);
   const { proforma } = start;
-
-  const chooseCustomer = async () => {
-    const row = await pickCounterparty();
-    if (row && mounted()) setCustomer(row);
-  };
-
-  const chooseAccount = async () => {
-    const row = await pickAccount();
-    if (row && mounted()) setAccount(row);
-  };
 
   const save = async () => {
     if (busy()) return;
@@ -88,15 +77,10 @@ export function InvoiceEditPage({ invoice }: { invoice: JsonMap }) {
   return (
     <PageScaffold title={trl('ویرایش فاکتور')}>
       <SubmitForm onSubmit={() => void save()} sx={{ px: '14px', pt: '6px', pb: '100px', display: 'flex', flexDirection: 'column' }}>
-        <SelectionField caption={trl('مشتری')} value={customer ? readText(customer, 'name') : null} icon={<PersonOutlined />} onTap={() => void chooseCustomer()} />
+        <CustomerField record={customer} onTap={() => void chooseCustomer()} detailed={false} />
         {!proforma && (
           <Box sx={{ mt: 1 }}>
-            <SelectionField
-              caption={trl('حساب دریافت')}
-              value={account ? readText(account, 'title') : null}
-              icon={<AccountBalanceWalletOutlined />}
-              onTap={() => void chooseAccount()}
-            />
+            <AccountSelectionField caption={trl('حساب دریافت')} account={account} onPicked={setAccount} withBalance={false} />
           </Box>
         )}
         <Box sx={{ mt: '12px' }}>
@@ -110,7 +94,7 @@ export function InvoiceEditPage({ invoice }: { invoice: JsonMap }) {
         <Box sx={{ mt: 1 }}>
           <ZavtinorDateControllerField controller={dueDate} label={trl('سررسید')} required={false} />
         </Box>
-        <TextField label={trl('یادداشت')} value={notes.text} onChange={(event) => notes.setText(event.target.value)} multiline maxRows={2} sx={{ mt: 1 }} />
+        <NoteField controller={notes} sx={{ mt: 1 }} />
         <FormSaveButton saving={saving} label={trl('ذخیره تغییرات')} savingLabel={trl('در حال ذخیره...')} sx={{ mt: 2 }} />
       </SubmitForm>
     </PageScaffold>

@@ -3,21 +3,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import DiscountOutlined from '@mui/icons-material/DiscountOutlined';
-import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { trl } from '../../../core/localization/app_language_controller';
+import type { JsonMap } from '../../../core/models/json_map';
 import { useLanguage } from '../../../core/localization/use_language';
-import { readText, type JsonMap } from '../../../core/models/json_map';
 import { screens } from '../../../core/routes/screens';
-import { pickAccount, pickCounterparty } from '../../../core/selection/record_pickers';
-import { SelectionField } from '../../../core/selection/selection_field';
+import { AccountSelectionField } from '../../../core/selection/account_selection_field';
+import { pickCounterparty } from '../../../core/selection/record_pickers';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { ZavtinorDateControllerField } from '../../../core/widgets/date_fields';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
@@ -31,7 +27,9 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import { BusinessProService } from '../business_pro_service';
 import { DocumentLine, invoiceTotals, lineComplete } from '../document_line';
 import { InvoiceSettingsService } from '../invoice_settings/invoice_settings_service';
+import { CustomerField, NoteField } from '../form_fields';
 import { TotalsRow } from '../totals_row';
+import { usePickedRecord } from '../use_picked_record';
 import { LineEditors, useInvoiceLines } from './invoice_lines';
 import { InvoiceSignCard, signDefaults, type SignDefaults } from './invoice_sign_card';
 import { invoiceFormBody, receivedAmount } from './invoice_form_values';
@@ -50,7 +48,7 @@ export function InvoiceFormPage() {
   const note = useTextController('');
   const invoiceLines = useInvoiceLines(() => [new DocumentLine()]);
   const { lines } = invoiceLines;
-  const [customer, setCustomer] = useState<JsonMap | null>(null);
+  const [customer, chooseCustomer] = usePickedRecord(() => pickCounterparty());
   const [account, setAccount] = useState<JsonMap | null>(null);
   const [proforma, setProforma] = useState(false);
   const [signatureOn, setSignatureOn] = useState(true);
@@ -71,16 +69,6 @@ export function InvoiceFormPage() {
   const openSignSettings = async () => {
     await navigator.push(screens.invoiceSettings());
     if (mounted()) void loadSignSettings();
-  };
-
-  const chooseCustomer = async () => {
-    const row = await pickCounterparty();
-    if (row && mounted()) setCustomer(row);
-  };
-
-  const chooseAccount = async () => {
-    const row = await pickAccount();
-    if (row && mounted()) setAccount(row);
   };
 
   const totals = invoiceTotals(lines, headerDiscount.text);
@@ -122,23 +110,11 @@ export function InvoiceFormPage() {
       <SubmitForm onSubmit={() => void save()} sx={{ px: '14px', pt: '4px', pb: '100px', display: 'flex', flexDirection: 'column' }}>
         <SwitchRow label={trl('پیش‌فاکتور')} checked={proforma} onChange={setProforma} />
         <Box sx={{ mt: 1 }}>
-          <SelectionField
-            caption={trl('مشتری')}
-            value={customer ? readText(customer, 'name') : null}
-            secondLine={customer ? readText(customer, 'mobile') : null}
-            icon={<PersonOutlined />}
-            onTap={() => void chooseCustomer()}
-          />
+          <CustomerField record={customer} onTap={() => void chooseCustomer()} />
         </Box>
         {!proforma && (
           <Box sx={{ mt: '10px' }}>
-            <SelectionField
-              caption={trl('حساب دریافت')}
-              value={account ? readText(account, 'title') : null}
-              secondLine={account ? readText(account, 'balance_label') : null}
-              icon={<AccountBalanceWalletOutlined />}
-              onTap={() => void chooseAccount()}
-            />
+            <AccountSelectionField caption={trl('حساب دریافت')} account={account} onPicked={setAccount} />
           </Box>
         )}
         <Box sx={{ mt: '14px', mb: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -169,15 +145,7 @@ export function InvoiceFormPage() {
         <Box sx={{ mt: 1 }}>
           <ZavtinorDateControllerField controller={dueDate} label={trl('سررسید')} required={false} />
         </Box>
-        <TextField
-          label={trl('یادداشت')}
-          value={note.text}
-          onChange={(event) => note.setText(event.target.value)}
-          multiline
-          maxRows={2}
-          sx={{ mt: 1 }}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><NotesOutlined /></InputAdornment> } }}
-        />
+        <NoteField controller={note} sx={{ mt: 1 }} />
         <Box
           component="section"
           aria-label={pick('جمع فاکتور', 'Invoice totals')}
