@@ -4,12 +4,11 @@ import { signInForTests } from '../../test/demo_control';
 import { renderRoot } from '../../test/render_root';
 import { AppLanguageController } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
-import type { Page } from '../platform/navigator/page';
+import { page, type Page } from '../platform/navigator/page';
 import { rootNavigator } from '../platform/navigator/root_navigator';
 
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
-  ['households', () => screens.households(), 'خانواده', 'Family'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
@@ -17,6 +16,7 @@ const cases: [string, () => Page<unknown>, string, string][] = [
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
+  ['households', () => screens.households(), 'خانواده', 'Family'],
   ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
@@ -51,10 +51,9 @@ describe('the screen port', () => {
   });
 
   test('a placeholder opened over another page goes back to it', async () => {
-    renderRoot(screens.households());
-    await screen.findByRole('heading', { name: 'خانواده' });
+    renderRoot(page(() => <h1>opener</h1>));
     act(() => void rootNavigator.push(screens.familyFunds()));
     await userEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
-    expect(screen.getByRole('heading', { level: 1, name: 'خانواده' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'opener' })).toBeInTheDocument();
   });
 });

@@ -25,6 +25,7 @@ const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((
 const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
 const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
+const HouseholdsPage = lazyScreen(() => import('../features/households/households_page').then((module) => module.HouseholdsPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
 const ObligationDetailPage = lazyScreen(() => import('../features/obligations/obligation_detail_page').then((module) => module.ObligationDetailPage));
@@ -73,7 +74,7 @@ const factories: Screens = {
   goals: () => screenPage(GoalsPage, {}),
   investments: () => screenPage(InvestmentsPage, {}),
   dangi: () => screenPage(DangiPage, {}),
-  households: () => soon(() => tr('family')),
+  households: () => screenPage(HouseholdsPage, {}),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => screenPage(SalesPage, {}),
