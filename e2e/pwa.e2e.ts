@@ -68,7 +68,8 @@ describe('installing the app', () => {
     const links = await page.evaluate(() =>
       ['manifest', 'icon', 'apple-touch-icon'].map((rel) => document.querySelector<HTMLLinkElement>(`link[rel="${rel}"]`)?.href ?? null),
     );
-    expect(links).toEqual([`${baseURL}/manifest.webmanifest`, `${baseURL}/icons/icon-192.png`, `${baseURL}/icons/apple-touch-icon.png`]);
+    // The page's own icon is a small one: a first visit fetches it with the first screen.
+    expect(links).toEqual([`${baseURL}/manifest.webmanifest`, `${baseURL}/icons/icon-32.png`, `${baseURL}/icons/apple-touch-icon.png`]);
 
     const answer = await page.request.get(links[0]!);
     expect(answer.status()).toBe(200);
@@ -89,7 +90,11 @@ describe('installing the app', () => {
     const icons = manifest.icons as ManifestIcon[];
     expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
 
-    for (const { src, sizes, type } of [...icons, { src: '/icons/apple-touch-icon.png', sizes: '180x180', type: 'image/png' }]) {
+    const pageIcons = [
+      { src: '/icons/icon-32.png', sizes: '32x32', type: 'image/png' },
+      { src: '/icons/apple-touch-icon.png', sizes: '180x180', type: 'image/png' },
+    ];
+    for (const { src, sizes, type } of [...icons, ...pageIcons]) {
       const image = await page.request.get(src);
       expect([src, image.status(), image.headers()['content-type']]).toEqual([src, 200, type]);
       expect(pngSize(await image.body()).join('x')).toBe(sizes);

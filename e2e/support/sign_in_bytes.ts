@@ -9,7 +9,7 @@ export interface SignInBytes {
   files: { url: string; kind: 'code' | 'font'; bytes: number }[];
 }
 
-export const SIGN_IN_BUDGET = { codeGzip: 170 * 1024, fonts: 90 * 1024 };
+export const SIGN_IN_BUDGET = { codeGzip: 150 * 1024, fonts: 90 * 1024 };
 
 /**
  * What a first visit loads until the sign-in screen takes input: every script, style and font the

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LoadingView } from '../core/widgets/load_state_views';
+import { LoadingView } from '../core/widgets/loading_view';
 import { lazyModule, useLazyModule } from '../platform/lazy_module';
 import { page, type Page } from '../platform/navigator/page';
 
@@ -22,7 +22,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload: () => void code.load().catch(() => undefined) });
 }
 
-/** A page that shows one screen with its props; the screen pops itself through `useRoute`. */
-export function screenPage<T, P extends object>(Screen: ComponentType<P>, props: P): Page<T> {
+/**
+ * A page that shows one screen with its props; the screen pops itself through `useRoute`. A lazy
+ * screen's code starts loading when the page is made, before it is pushed.
+ */
+export function screenPage<T, P extends object>(Screen: ComponentType<P> | LazyScreen<P>, props: P): Page<T> {
+  if ('preload' in Screen) Screen.preload();
   return page<T>(() => <Screen {...props} />);
 }

@@ -224,8 +224,10 @@ interface CategoryRowProps {
 
 const classes = staticClasses({
   trailing: { flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint },
-  check: { color: AppColors.primary },
 });
+
+// An icon keeps its own colour rules: this one wins over them inline.
+const CHECK = { color: AppColors.primary } as const;
 
 function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
   const color = categoryColor(record, COLOR_WHEN_ABSENT, AppColors.primary);
@@ -247,7 +249,7 @@ function CategoryRow({ record, searching, onTap }: CategoryRowProps) {
       secondLine={secondLine !== null && <PickerSecondLine oneLine>{secondLine}</PickerSecondLine>}
       trailing={
         <span aria-hidden className={classes.trailing}>
-          {!hasChildren || searching ? <CheckRounded className={classes.check} /> : <ForwardChevronIcon />}
+          {!hasChildren || searching ? <CheckRounded style={CHECK} /> : <ForwardChevronIcon />}
         </span>
       }
     />

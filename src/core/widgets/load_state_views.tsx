@@ -1,17 +1,12 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { AppColors } from '../theme/palette';
+import { staticClasses } from '../theme/static_styles';
+import { Spinner } from './spinner';
 import { TonalButton } from './tonal_button';
 
-export function LoadingView() {
-  return (
-    <Box sx={{ flex: 1, minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="…" />
-    </Box>
-  );
-}
+export { LoadingView } from './loading_view';
 
 interface ErrorViewProps {
   message: string;
@@ -54,11 +49,13 @@ export function RetryButton({ onRetry, label = 'تلاش دوباره' }: RetryB
   );
 }
 
+const classes = staticClasses({ loaderRow: { display: 'flex', justifyContent: 'center', paddingBlock: 12 } });
+
 /** After a list's rows while a page loads or more pages remain. */
 export function LoaderRow() {
   return (
-    <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-      <CircularProgress size={22} thickness={5} aria-label="…" />
-    </Box>
+    <li className={classes.loaderRow}>
+      <Spinner size={22} thickness={5} label="…" />
+    </li>
   );
 }

@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Typography from '@mui/material/Typography';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses, tappable } from '../../core/theme/static_styles';
 import { normalizeDigits } from '../../core/utils/amount';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -15,7 +12,43 @@ import { useMounted } from '../../core/widgets/use_mounted';
 import { useNavigator } from '../../platform/navigator';
 import { AuthService } from '../../core/auth/auth_service';
 import { verifyFailureText } from './sign_in_failure';
-import { BusyButton, SignInCard, SignInMessage } from './sign_in_parts';
+import { BusyButton, SignInCard, SignInField, SignInMessage } from './sign_in_parts';
+
+// An icon keeps its own size and colour rules: these win over them inline.
+const BADGE_ICON = { color: AppColors.deepViolet, fontSize: 30 } as const;
+
+// The second sign-in screen, drawn like the first: plain elements with styles made once.
+const classes = staticClasses({
+  column: { maxWidth: 520, marginInline: 'auto', paddingInline: 20, paddingBottom: 24, display: 'flex', flexDirection: 'column' },
+  badge: {
+    marginTop: 8,
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    backgroundColor: AppColors.primaryContainer,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { margin: 0, marginTop: 20, fontSize: 26, fontWeight: 900, lineHeight: 1.6, color: AppColors.text },
+  sent: { margin: 0, marginTop: 8, fontSize: 14, lineHeight: 1.6, color: AppColors.muted },
+  card: { marginTop: 24 },
+  codeHint: { '&::placeholder': { fontSize: 13, fontWeight: 400, letterSpacing: 0 } },
+  resend: {
+    ...tappable,
+    alignSelf: 'center',
+    minWidth: 64,
+    paddingInline: 8,
+    paddingBlock: 6,
+    borderRadius: 18,
+    color: AppColors.primary,
+    fontSize: 13,
+    fontWeight: 700,
+    lineHeight: 1.75,
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(123, 47, 247, 0.04)' } },
+    '&:disabled': { color: 'rgba(0, 0, 0, 0.26)', cursor: 'default' },
+  },
+});
 
 export function OtpPage({ mobile }: { mobile: string }) {
   useLanguage();
@@ -60,58 +93,42 @@ export function OtpPage({ mobile }: { mobile: string }) {
 
   return (
     <PageScaffold title="">
-      <Box component="main" sx={{ maxWidth: 520, mx: 'auto', px: 2.5, pb: 3, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          sx={{
-            mt: 1,
-            width: 64,
-            height: 64,
-            borderRadius: '20px',
-            bgcolor: AppColors.primaryContainer,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SmsOutlined sx={{ color: AppColors.deepViolet, fontSize: 30 }} aria-hidden />
-        </Box>
-        <Typography component="h1" sx={{ mt: 2.5, fontSize: 26, fontWeight: 900, color: AppColors.text }}>
-          {tr('otp_title')}
-        </Typography>
-        <Typography sx={{ mt: 1, fontSize: 14, color: AppColors.muted }}>
+      <main className={classes.column}>
+        <div className={classes.badge}>
+          <SmsOutlined aria-hidden style={BADGE_ICON} />
+        </div>
+        <h1 className={classes.title}>{tr('otp_title')}</h1>
+        <p className={classes.sent}>
           {tr('otp_sent')} <bdi dir="ltr">{mobile}</bdi>
-        </Typography>
-        <Box sx={{ mt: 3 }}>
+        </p>
+        <div className={classes.card}>
           <SignInCard>
-            <OutlinedInput
-              fullWidth
+            <SignInField
               value={code}
               placeholder={tr('otp_hint')}
               autoFocus
-              onChange={(event) => setCode(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' && !verifying) void verify();
+              onChange={setCode}
+              onEnter={() => {
+                if (!verifying) void verify();
               }}
-              inputProps={{
-                'aria-label': tr('otp_hint'),
-                dir: 'ltr',
-                inputMode: 'numeric',
-                autoComplete: 'one-time-code',
-                enterKeyHint: 'done',
-                style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 8 },
-              }}
-              sx={{ '& input::placeholder': { fontSize: 13, fontWeight: 400, letterSpacing: 0 } }}
+              aria-label={tr('otp_hint')}
+              dir="ltr"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              enterKeyHint="done"
+              textStyle={{ textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 8 }}
+              className={classes.codeHint}
             />
             {error && <SignInMessage text={error} />}
             <BusyButton busy={verifying} onClick={() => void verify()}>
               {tr('login_action')}
             </BusyButton>
-            <Button variant="text" disabled={resending} onClick={() => void resend()} sx={{ alignSelf: 'center' }}>
+            <button type="button" disabled={resending} onClick={() => void resend()} className={classes.resend}>
               {resending ? tr('resending') : tr('resend')}
-            </Button>
+            </button>
           </SignInCard>
-        </Box>
-      </Box>
+        </div>
+      </main>
     </PageScaffold>
   );
 }

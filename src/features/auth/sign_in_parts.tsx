@@ -1,25 +1,93 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useRef, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { AppColors } from '../../core/theme/palette';
+import { classNames, staticClasses, tappable } from '../../core/theme/static_styles';
+import { Spinner } from '../../core/widgets/spinner';
+
+// The sign-in screens are the first a new user sees: plain elements with styles made once, in logical
+// properties, so nothing on them is mirrored for right to left at run time.
+const classes = staticClasses({
+  message: { margin: 0, color: AppColors.error, fontWeight: 700, fontSize: 13, lineHeight: 1.6 },
+  boxed: { backgroundColor: AppColors.errorPale, borderRadius: 14, paddingInline: 12, paddingBlock: 10 },
+  centred: { textAlign: 'center' },
+  button: {
+    ...tappable,
+    width: '100%',
+    minHeight: 54,
+    paddingInline: 16,
+    paddingBlock: 6,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+    backgroundColor: AppColors.primary,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: 800,
+    lineHeight: 1.75,
+    '@media (hover: hover)': { '&:hover': { backgroundColor: AppColors.onPrimaryContainer } },
+    '&:active': { backgroundColor: AppColors.onPrimaryContainer },
+  },
+  busy: { pointerEvents: 'none' },
+  hidden: { ...visuallyHidden },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    border: '1px solid rgba(27, 21, 48, 0.04)',
+    padding: 20,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 14,
+  },
+  field: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    cursor: 'text',
+    // The outline is drawn over the box, so a thicker one when focused moves nothing.
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      border: `1px solid ${AppColors.border}`,
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
+    },
+    '&:focus-within::after': { borderColor: AppColors.focused, borderWidth: 1.6 },
+  },
+  withIcon: { paddingInlineStart: 14 },
+  icon: { display: 'flex', marginInlineEnd: 8, color: AppColors.muted },
+  // A percentage width lets the input give way: a screen that centres its column sizes it by its content.
+  input: {
+    flex: 1,
+    width: '100%',
+    minWidth: 0,
+    boxSizing: 'content-box',
+    height: '1.4375em',
+    margin: 0,
+    // The same on both sides: an input written left to right in a right to left screen turns its own
+    // start and end.
+    padding: 16,
+    border: 0,
+    outline: 0,
+    background: 'none',
+    font: 'inherit',
+    fontSize: 16,
+    lineHeight: '1.4375em',
+    color: AppColors.text,
+    '&::placeholder': { color: AppColors.hint, fontSize: 13, opacity: 1 },
+  },
+});
 
 /** A failure under a sign-in field, in bold red. */
 export function SignInMessage({ text, boxed }: { text: string; boxed?: boolean }) {
   return (
-    <Typography
-      role="alert"
-      sx={{
-        color: AppColors.error,
-        fontWeight: 700,
-        fontSize: 13,
-        ...(boxed ? { bgcolor: AppColors.errorPale, borderRadius: '14px', px: 1.5, py: 1.25 } : { textAlign: 'center' }),
-      }}
-    >
+    <p role="alert" className={classNames(classes.message, boxed ? classes.boxed : classes.centred)}>
       {text}
-    </Typography>
+    </p>
   );
 }
 
@@ -32,41 +100,64 @@ interface BusyButtonProps {
 /** The full-width action of a sign-in card: a small white circle and no action while its request runs. */
 export function BusyButton({ busy, onClick, children }: BusyButtonProps) {
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      aria-busy={busy}
-      onClick={busy ? undefined : onClick}
-      sx={{ pointerEvents: busy ? 'none' : undefined }}
-    >
+    <button type="button" aria-busy={busy} onClick={busy ? undefined : onClick} className={classNames(classes.button, busy && classes.busy)}>
       {busy ? (
         <>
-          <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-hidden />
-          <Box component="span" sx={visuallyHidden}>
-            {children}
-          </Box>
+          <Spinner size={20} thickness={5} color="#FFFFFF" />
+          <span className={classes.hidden}>{children}</span>
         </>
       ) : (
         children
       )}
-    </Button>
+    </button>
   );
 }
 
 export function SignInCard({ children }: { children: ReactNode }) {
+  return <div className={classes.card}>{children}</div>;
+}
+
+type NativeInput = Pick<
+  InputHTMLAttributes<HTMLInputElement>,
+  'id' | 'placeholder' | 'autoFocus' | 'maxLength' | 'dir' | 'inputMode' | 'type' | 'autoComplete' | 'enterKeyHint' | 'aria-label'
+>;
+
+interface SignInFieldProps extends NativeInput {
+  value: string;
+  onChange: (text: string) => void;
+  /** Runs on Enter, as the keyboard's action key. */
+  onEnter: () => void;
+  /** At the field's start. */
+  icon?: ReactNode;
+  /** The typed text's own look, such as the code's large spaced digits. */
+  textStyle?: CSSProperties;
+  /** A class for the placeholder of a field whose text has a look of its own. */
+  className?: string;
+}
+
+/** The outlined text field of the sign-in cards. */
+export function SignInField({ value, onChange, onEnter, icon, textStyle, className, ...native }: SignInFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') onEnter();
+  };
+  // A tap on the field's padding or icon reaches the input, as on the whole outlined box.
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '22px',
-        border: '1px solid rgba(27, 21, 48, 0.04)',
-        p: 2.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.75,
-      }}
-    >
-      {children}
-    </Box>
+    <div className={classNames(classes.field, icon !== undefined && classes.withIcon)} onClick={() => input.current?.focus()}>
+      {icon !== undefined && (
+        <span aria-hidden className={classes.icon}>
+          {icon}
+        </span>
+      )}
+      <input
+        {...native}
+        ref={input}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        style={textStyle}
+        className={classNames(classes.input, className)}
+      />
+    </div>
   );
 }

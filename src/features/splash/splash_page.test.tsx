@@ -18,4 +18,19 @@ describe('SplashPage', () => {
     vi.useRealTimers();
     expect(await screen.findByRole('heading', { name: 'ورود به زاوتینور' })).toBeInTheDocument();
   });
+
+  test('draws the sign-in screen while it waits, hidden from sight and from assistive technology, and shows it in place', async () => {
+    renderRoot(page(() => <SplashPage />));
+    // The sign-in screen's code arrives while the splash waits.
+    await act(() => vi.dynamicImportSettled());
+    const field = screen.getByLabelText('شماره موبایل');
+    expect(screen.queryByRole('textbox', { name: 'شماره موبایل' })).toBeNull();
+    expect(field.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('مدیریت مالی، ساده و همیشه همراه شما')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    // The same field, now shown; the splash is gone.
+    expect(screen.getByRole('textbox', { name: 'شماره موبایل' })).toBe(field);
+    expect(screen.queryByText('مدیریت مالی، ساده و همیشه همراه شما')).toBeNull();
+  });
 });

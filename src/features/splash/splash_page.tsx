@@ -1,7 +1,4 @@
-import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
 import { tr, trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { ApiError } from '../../core/network/api_error';
@@ -9,7 +6,9 @@ import { TokenStorage } from '../../core/network/token_storage';
 import { PushNotificationService } from '../../core/notifications/push_notification_service';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
+import { classNames, staticClasses } from '../../core/theme/static_styles';
 import { BrandMark } from '../../core/widgets/brand_mark';
+import { Spinner } from '../../core/widgets/spinner';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useRoute, type Page } from '../../platform/navigator';
 import { AuthService } from '../../core/auth/auth_service';
@@ -24,11 +23,48 @@ function tokenRefused(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 401 || error.status === 403);
 }
 
+// The first screen: plain elements with styles made once, in logical properties, so nothing is
+// mirrored for right to left before the first frame.
+const classes = staticClasses({
+  signIn: { position: 'absolute', inset: 0 },
+  waiting: { visibility: 'hidden' },
+  splash: {
+    position: 'relative',
+    height: '100%',
+    minHeight: '100dvh',
+    boxSizing: 'border-box',
+    background: 'linear-gradient(to bottom left, #F8FAFC, #F5F0FF)',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingInline: 24,
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  },
+  mark: {
+    width: 108,
+    height: 108,
+    padding: 10,
+    boxSizing: 'border-box',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    boxShadow: '0px 14px 32px rgba(33, 30, 73, 0.10)',
+  },
+  title: { margin: 0, marginTop: 22, fontSize: 30, fontWeight: 900, lineHeight: 1.6, color: AppColors.headline },
+  motto: { margin: 0, marginTop: 6, fontSize: 14, fontWeight: 600, lineHeight: 1.6, color: AppColors.muted, textAlign: 'center' },
+  progress: { marginTop: 36, display: 'flex' },
+});
+
 export function SplashPage() {
   useLanguage();
   const route = useRoute();
   const mounted = useMounted();
   const started = useRef(false);
+  // The sign-in screen is drawn, hidden, while the splash waits: a new user sees it, ready for input,
+  // in the frame the wait ends.
+  const [signIn] = useState(() => screens.login());
+  const [signedOut, setSignedOut] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -40,59 +76,43 @@ export function SplashPage() {
       const token = await TokenStorage.getToken();
       if (!mounted()) return;
       if (!token) {
-        go(screens.login());
+        setSignedOut(true);
         return;
       }
+      // The shell's code loads while the service checks the token.
+      const shell = screens.mainShell();
       try {
         await AuthService.me();
       } catch (error) {
         if (tokenRefused(error)) {
           await TokenStorage.deleteToken();
-          if (mounted()) go(screens.login());
+          if (mounted()) setSignedOut(true);
           return;
         }
       }
       await PushNotificationService.registerCurrentDevice();
-      if (mounted()) go(screens.mainShell());
+      if (mounted()) go(shell);
     };
     void bootstrap();
   }, [route, mounted]);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        minHeight: '100dvh',
-        background: 'linear-gradient(to bottom left, #F8FAFC, #F5F0FF)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 3,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box
-        sx={{
-          width: 108,
-          height: 108,
-          p: '10px',
-          bgcolor: '#FFFFFF',
-          borderRadius: '30px',
-          boxShadow: '0px 14px 32px rgba(33, 30, 73, 0.10)',
-        }}
-      >
-        <BrandMark size={88} radius={22} />
-      </Box>
-      <Typography component="h1" sx={{ mt: '22px', fontSize: 30, fontWeight: 900, color: AppColors.headline }}>
-        {tr('app_name')}
-      </Typography>
-      <Typography sx={{ mt: '6px', fontSize: 14, fontWeight: 600, color: AppColors.muted, textAlign: 'center' }}>
-        {trl('مدیریت مالی، ساده و همیشه همراه شما')}
-      </Typography>
-      <CircularProgress size={24} thickness={4.6} sx={{ mt: '36px' }} aria-label={tr('app_name')} />
-    </Box>
+    <>
+      <div className={classNames(classes.signIn, !signedOut && classes.waiting)} inert={!signedOut} aria-hidden={signedOut ? undefined : true}>
+        {signIn.render(route)}
+      </div>
+      {!signedOut && (
+        <main className={classes.splash}>
+          <div className={classes.mark}>
+            <BrandMark size={88} radius={22} />
+          </div>
+          <h1 className={classes.title}>{tr('app_name')}</h1>
+          <p className={classes.motto}>{trl('مدیریت مالی، ساده و همیشه همراه شما')}</p>
+          <span className={classes.progress}>
+            <Spinner size={24} thickness={4.6} label={tr('app_name')} />
+          </span>
+        </main>
+      )}
+    </>
   );
 }

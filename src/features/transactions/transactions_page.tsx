@@ -153,7 +153,8 @@ export function TransactionsPage() {
             },
           }}
           sx={{
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+            // As specific as the theme's outline, which otherwise wins whenever its rule is inserted later.
+            '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
             '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
             '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.focused, borderWidth: 1.4 },
           }}
