@@ -10,7 +10,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
 // Screens whose feature has landed, with the titles of their pages.
@@ -22,6 +21,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
+  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family Fund'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
@@ -51,10 +51,11 @@ describe('the screen port', () => {
   });
 
   test('a placeholder opened over another page goes back to it', async () => {
-    renderRoot(screens.households());
-    await screen.findByRole('heading', { name: 'خانواده' });
-    act(() => void rootNavigator.push(screens.familyFunds()));
+    await signInForTests();
+    renderRoot(screens.familyFunds());
+    await screen.findByRole('heading', { name: 'صندوق خانوادگی' }, { timeout: 5_000 });
+    act(() => void rootNavigator.push(screens.households()));
     await userEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
-    expect(screen.getByRole('heading', { level: 1, name: 'خانواده' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'صندوق خانوادگی' })).toBeInTheDocument();
   });
 });

@@ -39,6 +39,7 @@ const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/i
 const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
 const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
 const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
+const FamilyFundsPage = lazyScreen(() => import('../features/business/family_funds/family_funds_page').then((module) => module.FamilyFundsPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
 
 // A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
@@ -80,7 +81,7 @@ const factories: Screens = {
   saleForm: () => screenPage(SaleFormPage, {}),
   inventory: () => screenPage(InventoryPage, {}),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
-  familyFunds: () => soon(() => tr('family_fund')),
+  familyFunds: () => screenPage(FamilyFundsPage, {}),
 };
 
 /** Fetches the sign-in screen while the splash waits, so that it shows as soon as the splash is done. */

@@ -7,6 +7,7 @@ interface TonalButtonProps {
   onClick: () => void;
   children: ReactNode;
   disabled?: boolean;
+  startIcon?: ReactNode;
   /** Additions to the tonal look, e.g. a margin. */
   sx?: SxProps<Theme>;
 }
@@ -22,9 +23,9 @@ const TONAL = {
 } as const;
 
 /** The app's tonal button: violet text on the pale violet fill, a shade darker under the pointer. */
-export function TonalButton({ onClick, children, disabled, sx }: TonalButtonProps) {
+export function TonalButton({ onClick, children, disabled, startIcon, sx }: TonalButtonProps) {
   return (
-    <Button onClick={onClick} disabled={disabled} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Button onClick={onClick} disabled={disabled} startIcon={startIcon} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Button>
   );
