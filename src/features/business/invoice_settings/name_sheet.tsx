@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { trl } from '../../../core/localization/app_language_controller';
 import { useLanguage } from '../../../core/localization/use_language';
 import { AppColors } from '../../../core/theme/palette';
+import { FormSaveButton, SubmitForm } from '../../../core/widgets/submit_form';
 import { showSheet } from '../../../platform/navigator';
 
 const HEADING_ID = 'asset-name-sheet-title';
@@ -33,15 +32,7 @@ function NameSheet({ title, initial, onSubmit }: { title: string; initial: strin
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        submit();
-      }}
-      sx={{ px: 2.5, pt: 1, pb: '20px', display: 'flex', flexDirection: 'column' }}
-    >
+    <SubmitForm onSubmit={submit} sx={{ px: 2.5, pt: 1, pb: '20px', display: 'flex', flexDirection: 'column' }}>
       <Typography id={HEADING_ID} component="h2" sx={SHEET_TITLE}>
         {title}
       </Typography>
@@ -53,9 +44,7 @@ function NameSheet({ title, initial, onSubmit }: { title: string; initial: strin
         sx={{ mt: '14px' }}
         slotProps={{ htmlInput: { enterKeyHint: 'done', autoComplete: 'off' } }}
       />
-      <Button type="submit" variant="contained" fullWidth sx={{ mt: '14px' }}>
-        {trl('ذخیره')}
-      </Button>
-    </Box>
+      <FormSaveButton saving={false} sx={{ mt: '14px' }} />
+    </SubmitForm>
   );
 }
