@@ -10,7 +10,6 @@ import { rootNavigator } from '../platform/navigator/root_navigator';
 // Every screen the port declares, with the titles its placeholder shows until the feature lands.
 const cases: [string, () => Page<unknown>, string, string][] = [
   ['households', () => screens.households(), 'خانواده', 'Family'],
-  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
 ];
 
@@ -22,6 +21,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
+  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],

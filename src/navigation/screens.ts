@@ -36,6 +36,7 @@ const InvoiceSettingsPage = lazyScreen(() =>
   import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
 );
 const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
+const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
 const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
 const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
 const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
@@ -77,7 +78,7 @@ const factories: Screens = {
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => screenPage(SalesPage, {}),
   saleForm: () => screenPage(SaleFormPage, {}),
-  inventory: () => soon(() => tr('inventory')),
+  inventory: () => screenPage(InventoryPage, {}),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
   familyFunds: () => soon(() => tr('family_fund')),
 };

@@ -83,7 +83,8 @@ interface BusinessRowProps {
   title: string;
   /** The parts of the second line, joined by " • "; each keeps its own direction. */
   details: readonly string[];
-  amount: string;
+  /** At the row's end; none in the stock list. */
+  amount?: string;
   onTap?: () => void;
   /** After the amount, outside the tappable part, such as a menu button. */
   end?: ReactNode;
@@ -117,9 +118,11 @@ export function BusinessRow({ icon, title, details, amount, onTap, end }: Busine
             ))}
           </Typography>
         </Box>
-        <Typography component="span" noWrap sx={{ flexShrink: 0, fontSize: 11.5, fontWeight: 900, color: AppColors.text }}>
-          {amount}
-        </Typography>
+        {amount !== undefined && (
+          <Typography component="span" noWrap sx={{ flexShrink: 0, fontSize: 11.5, fontWeight: 900, color: AppColors.text }}>
+            {amount}
+          </Typography>
+        )}
       </ButtonBase>
       {end}
     </Box>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
@@ -11,15 +11,16 @@ import type { LoanRecord } from './loan_service_api';
 
 type Row = Record<string, unknown>;
 
-const field = (name: string) => screen.getByRole('textbox', { name });
+// By label rather than by role: naming every box of a long form on each query is slow.
+const field = (name: string) => screen.getByLabelText(name, { selector: 'input, textarea' });
 const summary = () => screen.getByRole('status');
 const snackbar = () => screen.getAllByRole('alert').at(-1)!.textContent;
 const sent = () => demoStore().log.filter((entry) => entry.method !== 'GET');
 const save = () => userEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
 
-async function type(name: string, text: string) {
-  await userEvent.clear(field(name));
-  if (text) await userEvent.type(field(name), text);
+// What the user leaves in a field, as one change: typing key by key is the amount field's own test.
+function type(name: string, text: string) {
+  fireEvent.change(field(name), { target: { value: text } });
 }
 
 // The form's result comes wrapped: an async function would otherwise wait for it.
@@ -33,11 +34,11 @@ async function openForm(loan?: LoanRecord): Promise<{ result: Promise<boolean | 
   return { result };
 }
 
-async function fillNewLoan() {
-  await type('عنوان وام', 'وام تعمیرات');
-  await type('نام وام‌دهنده (در صورت عدم انتخاب مخاطب)', 'بانک ملت');
-  await type('اصل وام', '1000000');
-  await type('مبلغ کل بازپرداخت', '1200000');
+function fillNewLoan() {
+  type('عنوان وام', 'وام تعمیرات');
+  type('نام وام‌دهنده (در صورت عدم انتخاب مخاطب)', 'بانک ملت');
+  type('اصل وام', '1000000');
+  type('مبلغ کل بازپرداخت', '1200000');
 }
 
 const lockedLoan: LoanRecord = {
@@ -77,26 +78,26 @@ describe('LoanFormPage', () => {
 
   test('the summary follows the fields; a set regular amount hides the total, which keeps its text', async () => {
     await openForm();
-    await type('مبلغ کل بازپرداخت', '960000');
+    type('مبلغ کل بازپرداخت', '960000');
     expect(summary().textContent).toBe('12 قسط 80,000\nجمع کل بازپرداخت: 960,000');
-    await type('تعداد اقساط', '۳');
+    type('تعداد اقساط', '۳');
     expect(summary().textContent).toBe('3 قسط 320,000\nجمع کل بازپرداخت: 960,000');
-    await type('تعداد اقساط', '');
+    type('تعداد اقساط', '');
     expect(summary()).toHaveTextContent('تعداد اقساط را وارد کنید.');
-    await type('تعداد اقساط', '5');
+    type('تعداد اقساط', '5');
 
     await userEvent.click(screen.getByRole('button', { name: 'مبلغ‌های متفاوت' }));
     expect(summary().textContent).toBe('قسط اول: 192,000 • 3 قسط عادی: 192,000 • قسط آخر: 192,000\nجمع کل بازپرداخت: 960,000');
-    await type('مبلغ قسط اول', '200000');
+    type('مبلغ قسط اول', '200000');
     expect(summary().textContent).toBe('قسط اول: 200,000 • 3 قسط عادی: 190,000 • قسط آخر: 190,000\nجمع کل بازپرداخت: 960,000');
-    await type('مبلغ قسط‌های عادی (ماهانه)', '100000');
+    type('مبلغ قسط‌های عادی (ماهانه)', '100000');
     expect(screen.queryByRole('textbox', { name: 'مبلغ کل بازپرداخت' })).not.toBeInTheDocument();
     expect(summary().textContent).toBe('قسط اول: 200,000 • 3 قسط عادی: 100,000 • قسط آخر: 100,000\nجمع کل بازپرداخت: 600,000');
-    await type('مبلغ قسط‌های عادی (ماهانه)', '');
+    type('مبلغ قسط‌های عادی (ماهانه)', '');
     expect(field('مبلغ کل بازپرداخت')).toHaveValue('960,000');
   });
 
-  test.each<[string, (() => Promise<void>)[], string]>([
+  test.each<[string, (() => unknown)[], string]>([
     ['nothing filled', [], 'اطلاعات وام را کامل و صحیح وارد کنید.'],
     ['no total', [() => type('عنوان وام', 'الف'), () => type('اصل وام', '1000')], 'مبلغ کل بازپرداخت را وارد کنید.'],
     ['a total smaller than the count', [() => type('عنوان وام', 'الف'), () => type('اصل وام', '5'), () => type('مبلغ کل بازپرداخت', '11')], 'مبلغ کل بازپرداخت را وارد کنید.'],
@@ -131,8 +132,8 @@ describe('LoanFormPage', () => {
     ['an empty rate', '', 0],
   ])('a rate with %s, %j, is sent as %s', async (_name, rate, expected) => {
     await openForm();
-    await fillNewLoan();
-    await type('نرخ سود %', rate);
+    fillNewLoan();
+    type('نرخ سود %', rate);
     await save();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect((sent()[0].body as Row).interest_rate).toBe(expected);
@@ -140,8 +141,8 @@ describe('LoanFormPage', () => {
 
   test('saves the body in its order with its nulls, and closes with true', async () => {
     const { result } = await openForm();
-    await fillNewLoan();
-    await type('یادداشت', '  ');
+    fillNewLoan();
+    type('یادداشت', '  ');
     await save();
     expect(await result).toBe(true);
     const { body } = sent()[0];
@@ -154,11 +155,11 @@ describe('LoanFormPage', () => {
 
   test('a custom schedule sends its three amounts, an unset one as null, and its sum as the total', async () => {
     const { result } = await openForm();
-    await fillNewLoan();
-    await type('تعداد اقساط', '4');
+    fillNewLoan();
+    type('تعداد اقساط', '4');
     await userEvent.click(screen.getByRole('button', { name: 'مبلغ‌های متفاوت' }));
-    await type('مبلغ قسط اول', '400000');
-    await type('مبلغ قسط‌های عادی (ماهانه)', '300000');
+    type('مبلغ قسط اول', '400000');
+    type('مبلغ قسط‌های عادی (ماهانه)', '300000');
     await save();
     expect(await result).toBe(true);
     expect(sent()[0].body).toMatchObject({
@@ -172,13 +173,13 @@ describe('LoanFormPage', () => {
 
   test('a picked lender empties the typed name; a name typed after is sent with the picked id', async () => {
     const { result } = await openForm();
-    await fillNewLoan();
+    fillNewLoan();
     await userEvent.click(screen.getByRole('button', { name: /وام‌دهنده \/ شخص یا شرکت/ }));
     const picker = await screen.findByRole('dialog', { name: 'انتخاب وام‌دهنده' });
     await userEvent.click(await within(picker).findByRole('button', { name: /مریم احمدی/ }));
     await waitFor(() => expect(field('نام وام‌دهنده (در صورت عدم انتخاب مخاطب)')).toHaveValue(''));
     expect(screen.getByRole('button', { name: /وام‌دهنده \/ شخص یا شرکت مریم احمدی/ })).toHaveAccessibleDescription('09352345678');
-    await type('نام وام‌دهنده (در صورت عدم انتخاب مخاطب)', 'خانم احمدی');
+    type('نام وام‌دهنده (در صورت عدم انتخاب مخاطب)', 'خانم احمدی');
     await save();
     expect(await result).toBe(true);
     expect(sent()[0].body).toMatchObject({ lender: 'خانم احمدی', counterparty_id: 2 });
@@ -186,7 +187,7 @@ describe('LoanFormPage', () => {
 
   test('the switch waits for a deposit account', async () => {
     const { result } = await openForm();
-    await fillNewLoan();
+    fillNewLoan();
     await userEvent.click(screen.getByRole('button', { name: /حساب واریز وام/ }));
     const picker = await screen.findByRole('dialog', { name: 'حساب واریز وام' });
     await userEvent.click(await within(picker).findByRole('button', { name: /کیف پول الکترونیکی/ }));
@@ -200,7 +201,7 @@ describe('LoanFormPage', () => {
 
   test('a refused save shows the service’s first field error and keeps what was typed', async () => {
     await openForm();
-    await fillNewLoan();
+    fillNewLoan();
     demoSwitch({ method: 'POST', path: '/loans', status: 422, body: { message: 'کلی', errors: { title: ['عنوان تکراری است.'] } }, times: 1 });
     await save();
     await waitFor(() => expect(snackbar()).toBe('عنوان تکراری است.'));
@@ -251,7 +252,7 @@ describe('LoanFormPage', () => {
     await act(() => AppLanguageController.instance.setLanguage('en'));
     renderRoot(page(() => <LoanFormPage />));
     await screen.findByRole('heading', { level: 1, name: 'New loan' });
-    await userEvent.type(screen.getByRole('textbox', { name: 'Total repayment' }), '960000');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Total repayment' }), { target: { value: '960000' } });
     expect(screen.getByRole('status').textContent).toBe('12 × 80,000\nTotal repayment: 960,000');
   });
 });
