@@ -5,7 +5,7 @@ import { AppLanguageController, loadLiteralTable } from '../src/core/localizatio
 import { registerScreens } from '../src/navigation/screens';
 import { preloadModalViews } from '../src/platform/navigator/modal_host';
 import { modalStack } from '../src/platform/navigator/modal_stack';
-import { preloadSnackbarView } from '../src/core/widgets/snackbar_host';
+import { hideSnackbar, preloadSnackbarView } from '../src/core/widgets/snackbar_host';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { installSecureStore } from '../src/platform/secure_store/secure_store';
 import { FixedWidthTextMeasurer } from '../src/platform/text_measure/fixed_width_text_measurer';
@@ -40,6 +40,8 @@ afterEach(() => {
       modalStack.remove(entry.id);
     }),
   );
+  // So is the one snackbar: a message of one test would still be showing in the next.
+  act(() => hideSnackbar());
   cleanup();
   server.resetHandlers();
 });

@@ -8,6 +8,7 @@ import { dangiHandlers } from './dangi';
 import { dashboardHandlers } from './dashboard';
 import { deviceHandlers } from './devices';
 import { goalHandlers } from './goals';
+import { householdHandlers } from './households';
 import { insightHandlers } from './insights';
 import { investmentHandlers } from './investments';
 import { ledgerHandlers } from './ledger';
@@ -40,4 +41,5 @@ export const demoHandlers: RequestHandler[] = [
   ...goalHandlers,
   ...checkHandlers,
   ...investmentHandlers,
+  ...householdHandlers,
 ];

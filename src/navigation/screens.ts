@@ -1,7 +1,4 @@
-import { tr } from '../core/localization/app_language_controller';
-import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
-import type { Page } from '../platform/navigator/page';
 import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
@@ -25,6 +22,7 @@ const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((
 const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
 const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
 const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
+const HouseholdsPage = lazyScreen(() => import('../features/households/households_page').then((module) => module.HouseholdsPage));
 const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
 const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
 const ObligationDetailPage = lazyScreen(() => import('../features/obligations/obligation_detail_page').then((module) => module.ObligationDetailPage));
@@ -40,12 +38,6 @@ const InventoryPage = lazyScreen(() => import('../features/business/inventory/in
 const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
 const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
 const FamilyFundsPage = lazyScreen(() => import('../features/business/family_funds/family_funds_page').then((module) => module.FamilyFundsPage));
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
-
-// A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
-function soon<T = void>(title: (language: LanguageView) => string): Page<T> {
-  return screenPage<T, { title: typeof title }>(PlaceholderPage, { title });
-}
 
 const factories: Screens = {
   login: () => screenPage(LoginPage, {}),
@@ -74,7 +66,7 @@ const factories: Screens = {
   goals: () => screenPage(GoalsPage, {}),
   investments: () => screenPage(InvestmentsPage, {}),
   dangi: () => screenPage(DangiPage, {}),
-  households: () => soon(() => tr('family')),
+  households: () => screenPage(HouseholdsPage, {}),
   invoices: () => screenPage(InvoicesPage, {}),
   invoiceForm: () => screenPage(InvoiceFormPage, {}),
   sales: () => screenPage(SalesPage, {}),

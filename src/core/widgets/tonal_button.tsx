@@ -7,6 +7,7 @@ interface TonalButtonProps {
   onClick: () => void;
   children: ReactNode;
   disabled?: boolean;
+  /** Before the text, such as the action's symbol. */
   startIcon?: ReactNode;
   /** Additions to the tonal look, e.g. a margin. */
   sx?: SxProps<Theme>;
