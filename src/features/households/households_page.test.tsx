@@ -5,6 +5,7 @@ import { api } from '../../../demo/http';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { installClipboard } from '../../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../../platform/clipboard/memory_clipboard';
@@ -194,11 +195,14 @@ describe('joining by invite code', () => {
 describe('switching', () => {
   test('"Select" sends the switch without a body; the active card and "Active" move to that household', async () => {
     await showHouseholds();
+    const signals = AppEvents.financeChanged.value;
     await userEvent.click(within(row('خانه پدری')).getByRole('button', { name: 'انتخاب' }));
     await waitFor(() => expect(within(activeCard()!).getByText('خانه پدری')).toBeInTheDocument());
     expect(actions().map((entry) => [entry.path, entry.body])).toEqual([['/households/2/switch', null]]);
     expect(within(row('خانه پدری')).getByText('فعال')).toBeInTheDocument();
     expect(within(row('خانواده رضایی')).getByRole('button', { name: 'انتخاب' })).toBeInTheDocument();
+    // Nothing else in the app is told.
+    expect(AppEvents.financeChanged.value).toBe(signals);
   });
 
   test('a failed switch leaves the screen as it was, without a word', async () => {
