@@ -1,11 +1,18 @@
 /// <reference types="vitest/config" />
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoServicePlugin } from './demo/vite_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
+import { securityHeadersPlugin } from './scripts/security_headers_plugin';
+
+// On a machine that is already busy (a load above its cores), the tests take a share of it rather than
+// all of it, so that screens are not starved into timeouts.
+const cores = availableParallelism();
+const busy = loadavg()[0] > cores;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoServicePlugin(), serviceWorkerPlugin()],
+  plugins: [react(), securityHeadersPlugin(), demoServicePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
@@ -21,5 +28,6 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     css: false,
     testTimeout: 15000,
+    maxWorkers: busy ? Math.max(2, Math.floor(cores / 4)) : undefined,
   },
 }));

@@ -82,7 +82,7 @@ async function signedInStart(browser: Browser, baseURL: string): Promise<number>
   await controlledByWorker(device.page);
   await slowDown(device, true);
   await device.page.reload();
-  await device.page.getByRole('heading', { level: 1, name: 'داشبورد' }).waitFor();
+  await device.page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
   const painted = await sinceNavigation(device.page);
   await device.context.close();
   return painted;

@@ -53,3 +53,10 @@ export function signedIn(request: Request): SignedIn {
   if (!mobile) throw HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
   return { store, mobile };
 }
+
+export type AnswerLanguage = 'fa' | 'en';
+
+/** The language the service writes its labels in: the request's `Accept-Language`, Persian unless English. */
+export function answerLanguage(request: Request): AnswerLanguage {
+  return (request.headers.get('accept-language') ?? '').trim().toLowerCase().startsWith('en') ? 'en' : 'fa';
+}

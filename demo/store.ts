@@ -11,6 +11,8 @@ export interface LoggedRequest {
 export interface DemoSwitch {
   method: string;
   path: string;
+  /** Query members the request must carry, each with this value; absent matches any query. */
+  query?: Record<string, string>;
   delayMs?: number;
   status?: number;
   body?: unknown;
@@ -51,32 +53,64 @@ export class DemoStore {
 }
 
 export const STORE_COOKIE = 'zv_demo';
-const stores = new Map<string, DemoStore>();
+/** The store of requests without the cookie: probes, unit tests, a browser that refuses cookies. */
+export const SHARED_STORE_ID = 'default';
+/** How many stores the demo keeps at once; the least recently used goes first. */
+export const MAX_STORES = 100;
+
+// Stores by id, in the order they were last used (a Map keeps insertion order, so a use moves one to the end).
+class StoreRegistry {
+  private readonly stores = new Map<string, DemoStore>();
+
+  get size(): number {
+    return this.stores.size;
+  }
+
+  use(id: string): DemoStore {
+    const store = this.stores.get(id) ?? new DemoStore('default');
+    this.put(id, store);
+    return store;
+  }
+
+  put(id: string, store: DemoStore): void {
+    this.stores.delete(id);
+    this.stores.set(id, store);
+    while (this.stores.size > MAX_STORES) {
+      const oldest = this.stores.keys().next().value as string;
+      this.stores.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.stores.clear();
+  }
+}
+
+const stores = new StoreRegistry();
 
 export function storeId(request: Request): string {
   const cookie = request.headers.get('cookie') ?? '';
   const match = cookie.match(/(?:^|;\s*)zv_demo=([A-Za-z0-9_-]+)/);
-  return match ? match[1] : 'default';
+  return match ? match[1] : SHARED_STORE_ID;
 }
 
 export function hasStoreCookie(request: Request): boolean {
-  return storeId(request) !== 'default';
+  return storeId(request) !== SHARED_STORE_ID;
 }
 
 export function storeFor(request: Request): DemoStore {
-  const id = storeId(request);
-  let store = stores.get(id);
-  if (!store) {
-    store = new DemoStore('default');
-    stores.set(id, store);
-  }
-  return store;
+  return stores.use(storeId(request));
 }
 
 export function resetStore(request: Request, seed: SeedSize): DemoStore {
   const store = new DemoStore(seed);
-  stores.set(storeId(request), store);
+  stores.put(storeId(request), store);
   return store;
+}
+
+/** How many stores are held now. */
+export function storeCount(): number {
+  return stores.size;
 }
 
 /** Unit tests start each case from a fresh default store. */

@@ -26,13 +26,23 @@ async function toFetchRequest(req: IncomingMessage, cookieToAdd: string | null):
   return new Request(new URL(req.url ?? '/', origin), { method, headers, body });
 }
 
+function isPageLoad(req: IncomingMessage): boolean {
+  return req.headers['sec-fetch-dest'] === 'document' || (req.headers.accept ?? '').includes('text/html');
+}
+
 // Serves the demo service on the dev and preview servers, on the app's own origin.
 function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url ?? '';
-    if (!url.startsWith('/api/v1/') && !url.startsWith('/__demo/')) return next();
     const hasCookie = new RegExp(`(?:^|;\\s*)${STORE_COOKIE}=`).test(req.headers.cookie ?? '');
-    const cookie = hasCookie ? null : `${STORE_COOKIE}=${crypto.randomUUID()}`;
+    const isService = url.startsWith('/api/v1/') || url.startsWith('/__demo/');
+    // A browser gets a store of its own with the page it loads, and a test context with its first reset;
+    // every other request without the cookie (a probe, a script) shares one store, so none piles up.
+    const cookie = hasCookie || (isService && !url.startsWith('/__demo/reset')) ? null : `${STORE_COOKIE}=${crypto.randomUUID()}`;
+    if (!isService) {
+      if (cookie && isPageLoad(req)) res.setHeader('Set-Cookie', `${cookie}; Path=/; SameSite=Lax`);
+      return next();
+    }
     void (async () => {
       try {
         const request = await toFetchRequest(req, cookie);

@@ -59,7 +59,7 @@ describe('device registration', () => {
     await startSignedIn(current);
     await expect.poll(() => debugLines.filter((line) => line.startsWith('FCM token registration failed: '))).toHaveLength(1);
     expect(debugLines[0]).not.toMatch(/demo-[0-9a-f-]{36}/);
-    await current.page.getByRole('heading', { name: 'داشبورد' }).waitFor();
+    await current.page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
   });
 });
 
@@ -126,11 +126,11 @@ describe('a notification tap that starts the app', () => {
   test('opens its page above the shell once the splash has passed, and the address loses the route', async () => {
     const current = await phones.signedIn({ path: '/?push_route=loans', shell: false });
     const { page } = current;
-    await page.getByRole('heading', { level: 1, name: 'وام و اقساط' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'وام‌ها و اقساط' }).waitFor();
     expect(new URL(page.url()).search).toBe('');
     // The splash registers the device, then replaces itself with the shell below the message's page.
     await expect.poll(async () => (await registrations(current)).length).toBe(1);
-    expect(await page.getByRole('heading', { level: 1, name: 'وام و اقساط' }).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { level: 1, name: 'وام‌ها و اقساط' }).isVisible()).toBe(true);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await dock(page).waitFor();

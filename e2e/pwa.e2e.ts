@@ -2,35 +2,33 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { chromiumPath, launchChromium } from './support/chromium';
-import { startReleaseBuild, type ReleaseServer } from './support/release_build';
+import { watchPolicyViolations } from './support/app';
 
-// The release build as a phone's browser installs it: its own production build and server, apart
-// from the test build the other journeys share.
-let release: ReleaseServer;
-let baseURL: string;
+// The release build as a phone's browser installs it, apart from the test build the other journeys use.
+const baseURL = inject('releaseURL');
 let browser: Browser;
 
 beforeAll(async () => {
-  release = await startReleaseBuild();
-  baseURL = release.baseURL;
   browser = await launchChromium();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await release?.close();
 });
 
 const contexts: BrowserContext[] = [];
+const violations: string[][] = [];
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
+  expect(violations.splice(0).flat()).toEqual([]);
 });
 
 async function phone(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL });
   contexts.push(context);
+  violations.push(await watchPolicyViolations(context));
   return context.newPage();
 }
 

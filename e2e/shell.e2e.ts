@@ -5,6 +5,9 @@ import { phoneHooks } from './support/phones';
 
 const phones = phoneHooks();
 
+// The dashboard greets the demo user by name.
+const HOME_HEADING = 'سلام کاربر نمایشی';
+
 const signedIn = async (language: Language = 'fa'): Promise<Page> => (await phones.signedIn({ language })).page;
 
 const dock = (page: Page) => page.getByRole('navigation');
@@ -31,7 +34,7 @@ describe('the main shell', () => {
     await page.getByRole('button', { name: 'تنظیمات' }).click();
     await expect.poll(() => heading(page).textContent()).toBe('تنظیمات');
     await tab(page, 'خانه').click();
-    await expect.poll(() => heading(page).textContent()).toBe('داشبورد');
+    await expect.poll(() => heading(page).textContent()).toBe(HOME_HEADING);
     await tab(page, 'بیشتر').click();
     await expect.poll(() => heading(page).textContent()).toBe('تنظیمات');
 
@@ -44,11 +47,11 @@ describe('the main shell', () => {
     const page = await signedIn();
     await tab(page, 'بیشتر').click();
     await page.getByRole('button', { name: 'اهداف' }).click();
-    await expect.poll(() => heading(page).textContent()).toBe('اهداف');
+    await expect.poll(() => heading(page).textContent()).toBe('اهداف پس‌انداز');
     await pressBack(page);
     await expect.poll(() => heading(page).textContent()).toBe('بیشتر');
     await pressBack(page);
-    await expect.poll(() => heading(page).textContent()).toBe('داشبورد');
+    await expect.poll(() => heading(page).textContent()).toBe(HOME_HEADING);
     expect(await tab(page, 'خانه').getAttribute('aria-current')).toBe('page');
   });
 
@@ -81,7 +84,7 @@ const headingVisibility = (page: Page, name: string) =>
 
 describe('a page opened above the shell', () => {
   test.each([
-    ['fa', 'خانه', 'داشبورد', 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
+    ['fa', 'خانه', HOME_HEADING, 'ثبت سریع', 'هزینه', 'تراکنش جدید'],
     ['en', 'Transactions', 'Transactions', 'Quick add', 'Expense', 'New transaction'],
   ] as const)('in %s hides the current tab from sight and from assistive technology until it closes', async (language, tabName, tabTitle, quickAdd, expense, formTitle) => {
     const page = await signedIn(language);
@@ -151,7 +154,7 @@ describe('quick add', () => {
     await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).waitFor();
     await pressBack(page);
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    expect(await heading(page).textContent()).toBe('داشبورد');
+    expect(await heading(page).textContent()).toBe(HOME_HEADING);
     expect(await financeChanges(page)).toBe(before);
   });
 });

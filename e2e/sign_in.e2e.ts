@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, openApp, pressBack, readStored, serviceRequests, storeSignIn, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
+import { contentSecurityPolicy, policySettingsFrom } from '../scripts/content_security_policy';
 
 const phones = phoneHooks();
 
@@ -19,6 +20,13 @@ async function enterCode(page: Page, code: string) {
 }
 
 describe('sign-in', () => {
+  test('the app is served under its content security policy', async () => {
+    const { page } = await phones.new();
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toBe(contentSecurityPolicy(policySettingsFrom(process.env)));
+    expect(response?.headers()['content-security-policy']).toContain("script-src 'self';");
+  });
+
   test('a new user passes the splash to sign-in without a request, and signs in with a Persian number and code', async () => {
     const { page, demo } = await phones.new();
     await openApp(page);
@@ -50,7 +58,7 @@ describe('sign-in', () => {
     await pressBack(page);
     await page.getByRole('heading', { level: 1, name: 'بیشتر' }).waitFor();
     await pressBack(page);
-    await page.getByRole('heading', { level: 1, name: 'داشبورد' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
     expect(await loginHeading(page).count()).toBe(0);
   });
 

@@ -190,7 +190,7 @@ describe('a new expense from quick add', () => {
     expect(await page.getByRole('button', { pressed: true }).allTextContents()).toEqual([TEXTS.fa.today]);
     expect(await chip(page, TEXTS.fa.yesterday).getAttribute('aria-pressed')).toBe('false');
     expect(await isFocused(amountField(page))).toBe(true);
-    expect(await page.getByRole('button', { name: TEXTS.fa.voice }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: TEXTS.fa.voice }).isEnabled()).toBe(true);
     await expectAccessible(page);
     await screenshot(page, 'new-fa');
 
@@ -253,7 +253,7 @@ describe('a new expense from quick add', () => {
     expect(await page.evaluate(() => document.dir)).toBe('ltr');
     expect(await isFocused(amountField(page, 'en'))).toBe(true);
     expect(await page.getByRole('button', { pressed: true }).allTextContents()).toEqual(['Today']);
-    expect(await page.getByRole('button', { name: TEXTS.en.voice }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: TEXTS.en.voice }).isEnabled()).toBe(true);
     await saveButton(page, 'en').click();
     await page.getByText('Enter an amount.').waitFor();
     await expectAccessible(page);

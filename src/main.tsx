@@ -3,7 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { ZavtinorApp } from './app';
 import { AppLanguageController } from './core/localization/app_language_controller';
 import { prefetchSignIn, registerScreens } from './navigation/screens';
-import { browserCanPush, browserPushMessaging, firebaseSettingsFrom } from './platform/push/browser_push_messaging';
+import { BrowserClipboard } from './platform/clipboard/browser_clipboard';
+import { installClipboard } from './platform/clipboard/clipboard';
+import { browserCanPush, browserPushMessaging } from './platform/push/browser_push_messaging';
+import { firebaseSettingsFrom } from './platform/push/firebase_settings';
 import { FakePushMessaging } from './platform/push/fake_push_messaging';
 import { installPushMessaging, noPushMessaging, type PushMessaging } from './platform/push/push_messaging';
 import { listenToWorkerMessages, takeLaunchMessage } from './platform/push/worker_messages';
@@ -41,6 +44,7 @@ function startServiceWorker(): void {
 async function main(): Promise<void> {
   const store = await openBrowserSecureStore();
   installSecureStore(store);
+  installClipboard(new BrowserClipboard());
   await AppLanguageController.instance.init();
   const fakePush = import.meta.env.MODE === 'production' ? null : fakePushMessaging();
   installPushMessaging(fakePush ?? releasePushMessaging());

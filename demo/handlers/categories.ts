@@ -65,6 +65,12 @@ function lookupRows(ledger: DemoLedger, url: URL): Record<string, unknown>[] {
 }
 
 export const categoryHandlers = [
+  // Every category of both types and all levels, unpaged, parents before their children.
+  http.get(api('/categories'), ({ request }) => {
+    const tree = new CategoryTree(demoLedger(signedIn(request).store));
+    return HttpResponse.json({ data: tree.descendants(null).map((category) => tree.record(category)) });
+  }),
+
   http.get(api('/lookups/categories'), ({ request }) => {
     const ledger = demoLedger(signedIn(request).store);
     return pagedAnswer(lookupRows(ledger, new URL(request.url)), request, 20);

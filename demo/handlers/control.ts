@@ -46,8 +46,12 @@ async function logEntry(request: Request): Promise<LoggedRequest> {
   };
 }
 
-function takeSwitch(switches: DemoSwitch[], method: string, path: string): DemoSwitch | undefined {
-  const found = switches.find((s) => (s.method === '*' || s.method === method) && patternFor(s.path).test(path));
+function queryMatches(wanted: DemoSwitch['query'], query: readonly [string, string][]): boolean {
+  return Object.entries(wanted ?? {}).every(([name, value]) => query.some(([key, sent]) => key === name && sent === value));
+}
+
+function takeSwitch(switches: DemoSwitch[], { method, path, query }: LoggedRequest): DemoSwitch | undefined {
+  const found = switches.find((s) => (s.method === '*' || s.method === method) && patternFor(s.path).test(path) && queryMatches(s.query, query));
   if (found?.times !== undefined) {
     found.times -= 1;
     if (found.times <= 0) switches.splice(switches.indexOf(found), 1);
@@ -66,7 +70,7 @@ export const requestGate = http.all(`${API}/*`, async ({ request, requestId }) =
   const store = storeFor(request);
   const entry = await logEntry(request);
   store.log.push(entry);
-  const found = takeSwitch(store.switches, request.method, entry.path);
+  const found = takeSwitch(store.switches, entry);
   if (!found) return undefined;
   if (found.delayMs) await delay(found.delayMs);
   if (found.drop) return HttpResponse.error();

@@ -1,17 +1,10 @@
-import { demoStore, signInForTests } from '../../test/demo_control';
+import { callDemo, demoStore, expectSignInNeeded, signInForTests, type DemoAnswer } from '../../test/demo_control';
 import { demoLedger } from '../ledger/ledger';
 import { SEEDED_ACCOUNTS } from '../ledger/seed';
 
 let token = '';
 
-async function call(method: string, path: string, body?: unknown, auth = true): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`http://localhost/api/v1${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown): Promise<DemoAnswer> => callDemo(method, path, token, body);
 
 const accountRow = async (id: number) => {
   const { json } = await call('GET', '/accounts');
@@ -54,11 +47,7 @@ test.each([
   ['POST', '/transactions/1/attachments'],
   ['DELETE', '/transactions/1/attachments/1'],
   ['POST', '/transfers'],
-])('%s %s needs the demo sign-in', async (method, path) => {
-  const before = JSON.stringify(demoLedger(demoStore()));
-  expect((await call(method, path, method === 'GET' ? undefined : {}, false)).status).toBe(401);
-  expect(JSON.stringify(demoLedger(demoStore()))).toBe(before);
-});
+])('%s %s needs the demo sign-in', (method, path) => expectSignInNeeded(method, path, () => demoLedger(demoStore())));
 
 describe('transfers', () => {
   test('a transfer moves money between the accounts and keeps their labels in step', async () => {

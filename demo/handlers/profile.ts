@@ -32,6 +32,9 @@ function seedProfile(store: DemoStore): DemoProfile {
 
 const PROFILE = defineSlice('profile', seedProfile);
 
+/** The user's name as the profile keeps it; none in the empty seed. */
+export const demoProfileName = (store: DemoStore): string | undefined => store.slice(PROFILE).name;
+
 function refused(member: string, message: string): never {
   throw serviceMessage(422, message, { [member]: [message] });
 }

@@ -3,9 +3,10 @@ import { api, pagedAnswer, readJson, signedIn } from '../http';
 import { byPathId, momentMember, names, notFound, refuse, titleMember, usableAccount } from '../ledger/answers';
 import { demoLedger } from '../ledger/ledger';
 import {
-  balanceEffect,
   ENTRY_TYPES,
   matchesSearch,
+  moveBalance,
+  newestFirst,
   nextId,
   recordId,
   searchKey,
@@ -48,17 +49,6 @@ function transactionFields(ledger: DemoLedger, body: Record<string, unknown>, st
   }
   const occurredAt = momentMember(member('occurred_at', stored?.occurredAt), 'occurred_at');
   return { type: type as EntryType, amount, title, accountId: account.id, categoryId: category.id, counterpartyId, occurredAt };
-}
-
-function moveBalance(ledger: DemoLedger, transaction: TransactionFields, sign: 1 | -1): void {
-  const account = ledger.accounts.find((candidate) => candidate.id === transaction.accountId);
-  if (account) account.balance += sign * balanceEffect(transaction);
-}
-
-// Newest first by moment, then by id; the moments are local texts of one shape, which sort by time.
-function newestFirst(a: DemoTransaction, b: DemoTransaction): number {
-  if (a.occurredAt !== b.occurredAt) return a.occurredAt < b.occurredAt ? 1 : -1;
-  return b.id - a.id;
 }
 
 function pageRows(ledger: DemoLedger, url: URL): Record<string, unknown>[] {

@@ -1,6 +1,16 @@
 import { HttpResponse } from 'msw';
 import { serviceMessage } from '../http';
-import { localDateTime, parseMoment, recordId, type DemoAccount, type DemoLedger } from './model';
+import {
+  localDateTime,
+  parseMoment,
+  recordId,
+  wholeAmount,
+  type DemoAccount,
+  type DemoCategory,
+  type DemoCounterparty,
+  type DemoLedger,
+  type EntryType,
+} from './model';
 
 const TITLE_LIMIT = 255;
 
@@ -66,3 +76,42 @@ export function momentMember(value: unknown, member: string): string {
   return localDateTime(moment);
 }
 
+
+/** The counterparty a record links to: null when none is named, refused when it is unknown. */
+export function knownCounterparty(ledger: DemoLedger, value: unknown, member = 'counterparty_id'): DemoCounterparty | null {
+  if (value === undefined || value === null) return null;
+  const id = recordId(value);
+  const counterparty = ledger.counterparties.find((candidate) => candidate.id === id);
+  return counterparty ?? refuse('شخص یا شرکت پیدا نشد.', { [member]: ['شخص یا شرکت پیدا نشد.'] });
+}
+
+/** The category a record links to: null when none is named, refused when it is unknown or of the other type. */
+export function knownCategory(ledger: DemoLedger, value: unknown, type: EntryType, member = 'category_id'): DemoCategory | null {
+  if (value === undefined || value === null) return null;
+  const id = recordId(value);
+  const category = ledger.categories.find((candidate) => candidate.id === id);
+  if (!category) return refuse('دسته‌بندی پیدا نشد.', { [member]: ['دسته‌بندی پیدا نشد.'] });
+  if (category.type !== type) refuse('نوع دسته‌بندی با این مورد نمی‌خواند.', { [member]: ['نوع دسته‌بندی با این مورد نمی‌خواند.'] });
+  return category;
+}
+
+/** An optional whole amount of 0 or more; absent or null gives 0. */
+export function optionalAmount(body: Record<string, unknown>, key: string, message: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) return 0;
+  const amount = wholeAmount(value);
+  return amount === null || amount < 0 ? refuse(message, { [key]: [message] }) : amount;
+}
+
+/** A whole amount of at least 1, else the refusal with the given text. */
+export function requiredAmount(body: Record<string, unknown>, key: string, message: string): number {
+  const amount = wholeAmount(body[key]);
+  return amount === null || amount < 1 ? refuse(message, { [key]: [message] }) : amount;
+}
+
+/** A calendar date as sent, "2024-05-01"; refused when it is no such day. */
+export function calendarDateMember(value: unknown, member: string): string {
+  const moment = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseMoment(value) : null;
+  if (!moment) return refuse('تاریخ معتبر نیست.', { [member]: ['تاریخ معتبر نیست.'] });
+  return value as string;
+}

@@ -97,7 +97,19 @@ export function balanceEffect(transaction: Pick<DemoTransaction, 'type' | 'amoun
   return transaction.type === 'income' ? transaction.amount : -transaction.amount;
 }
 
+/** Applies a transaction to its account's balance (sign 1), or takes it back (sign -1). */
+export function moveBalance(ledger: DemoLedger, transaction: Pick<DemoTransaction, 'type' | 'amount' | 'accountId'>, sign: 1 | -1): void {
+  const account = ledger.accounts.find((candidate) => candidate.id === transaction.accountId);
+  if (account) account.balance += sign * balanceEffect(transaction);
+}
+
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** Newest first by moment, then by id; the moments are local texts of one shape, which sort by time. */
+export function newestFirst(a: DemoTransaction, b: DemoTransaction): number {
+  if (a.occurredAt !== b.occurredAt) return a.occurredAt < b.occurredAt ? 1 : -1;
+  return b.id - a.id;
+}
 
 /** A moment as the service writes it: local date and time, no zone. */
 export function localDateTime(date: Date): string {

@@ -41,6 +41,26 @@ export interface Phone {
   context: BrowserContext;
   page: Page;
   demo: DemoControl;
+  /** Every content security policy violation any page of the context reported. */
+  policyViolations: string[];
+}
+
+/**
+ * Collects the content security policy violations of every page of the context, as "directive: what was
+ * blocked"; a journey fails when there is any (see `phoneHooks`).
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__zavtinorPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __zavtinorPolicyViolation: (text: string) => void }).__zavtinorPolicyViolation;
+      report(`${event.effectiveDirective}: ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+  return violations;
 }
 
 export async function newPhone(browser: Browser, seed: SeedSize = 'default'): Promise<Phone> {
@@ -50,10 +70,11 @@ export async function newPhone(browser: Browser, seed: SeedSize = 'default'): Pr
     hasTouch: true,
     baseURL: baseURL(),
   });
+  const policyViolations = await watchPolicyViolations(context);
   const demo = demoControl(context);
   await demo.reset(seed);
   const page = await context.newPage();
-  return { context, page, demo };
+  return { context, page, demo, policyViolations };
 }
 
 /** Opens the app and waits until its test hooks are in place. */
@@ -121,4 +142,28 @@ export async function openSignedIn(phone: Phone, { language = 'fa', path = '/', 
 export async function serviceRequests(demo: DemoControl, path?: string): Promise<LoggedRequest[]> {
   const log = await demo.log();
   return path ? log.filter((entry) => entry.path === path) : log;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger dragged across the screen in even steps, as a phone's touchscreen delivers it. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** From the shell, the More tab's entry, until the opened page's heading shows. */
+export async function openFromMore(page: Page, language: Language, entry: string, title: string = entry): Promise<void> {
+  await page.getByRole('button', { name: language === 'fa' ? 'بیشتر' : 'More', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
 }

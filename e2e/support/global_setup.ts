@@ -1,36 +1,26 @@
-import { rm } from 'node:fs/promises';
-import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildAndServe } from './release_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The test build: the release build with the test hooks, which nearly every journey uses. */
     baseURL: string;
+    /** The release build exactly as it ships, for the journeys about installing and its bytes. */
+    releaseURL: string;
   }
 }
 
-// Builds the app with its test hooks and serves it, with the demo service, for every journey.
+// Builds both once for the whole run, side by side, and serves them with the demo service. Folders of
+// this run's own, so that runs side by side never serve each other's half-written build.
 export default async function setup(project: TestProject) {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  // The runner sets NODE_ENV to "test", which would give a development React; the journeys run what ships.
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  // A folder of this run's own, so that runs side by side never serve each other's half-written build.
-  const outDir = `dist-e2e/run-${process.pid}`;
-  try {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = runnerEnv;
-  }
-  const server = await preview({
-    mode: 'e2e',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not start');
-  project.provide('baseURL', url.replace(/\/$/, ''));
+  const servers = await buildAndServe([
+    { mode: 'e2e', outDir: `dist-e2e/run-${process.pid}` },
+    { mode: 'production', outDir: `dist-e2e/release-${process.pid}` },
+  ]);
+  const [testBuild, release] = servers;
+  project.provide('baseURL', testBuild.baseURL);
+  project.provide('releaseURL', release.baseURL);
   return async () => {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await Promise.all(servers.map((server) => server.close()));
   };
 }

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { newPhone, openSignedIn, type Phone, type SeedSize, type SignInOptions } from './app';
-import { launchChromium } from './chromium';
+import { launchChromium, launchChromiumWithMicrophone } from './chromium';
 
 export interface Phones {
   /** A phone of its own demo store, closed after the test. */
@@ -12,20 +12,23 @@ export interface Phones {
 
 /**
  * The set-up every journey shares: one Chromium for the file, and the phones a test makes, each closed
- * after its test. Call it once at the top of a file.
+ * after its test. Call it once at the top of a file; `microphone` gives the browser a fake one.
  */
-export function phoneHooks(): Phones {
+export function phoneHooks({ microphone = false }: { microphone?: boolean } = {}): Phones {
   let browser: Browser;
   const open: Phone[] = [];
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await (microphone ? launchChromiumWithMicrophone() : launchChromium());
   });
   afterAll(async () => {
     await browser.close();
   });
   afterEach(async () => {
-    await Promise.all(open.splice(0).map((phone) => phone.context.close()));
+    const phones = open.splice(0);
+    await Promise.all(phones.map((phone) => phone.context.close()));
+    // The app runs under the hosting policy; anything it blocked is a fault of the app.
+    expect(phones.flatMap((phone) => phone.policyViolations)).toEqual([]);
   });
 
   const create = async (seed: SeedSize = 'default') => {

@@ -10,32 +10,39 @@ export interface ReleaseServer {
 }
 
 /**
- * The release build, as a phone's browser gets it, in a folder of its own and served with the demo
- * service. The test runner's NODE_ENV would give a development React, so the build runs without it.
+ * Builds the app in `mode` into `outDir` and serves it with the demo service, as a phone's browser
+ * gets it. The test runner's NODE_ENV would give a development React, so the builds run without it;
+ * several builds may run at once.
  */
-export async function startReleaseBuild(): Promise<ReleaseServer> {
+export async function buildAndServe(builds: { mode: 'e2e' | 'production'; outDir: string }[]): Promise<ReleaseServer[]> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const outDir = await mkdtemp(path.join(tmpdir(), 'zavtinor-release-'));
   const runnerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await Promise.all(builds.map(({ mode, outDir }) => build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } })));
   } finally {
     process.env.NODE_ENV = runnerEnv;
   }
-  const server = await preview({
-    mode: 'production',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server did not start');
-  return {
-    baseURL: url.replace(/\/$/, ''),
-    outDir,
-    async close() {
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
+  return Promise.all(
+    builds.map(async ({ mode, outDir }) => {
+      const server = await preview({ mode, build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error('The preview server did not start');
+      return {
+        baseURL: url.replace(/\/$/, ''),
+        outDir,
+        async close() {
+          await server.close();
+          await rm(outDir, { recursive: true, force: true });
+        },
+      };
+    }),
+  );
+}
+
+/** The release build alone, in a folder of its own (the benchmark's). */
+export async function startReleaseBuild(): Promise<ReleaseServer> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'zavtinor-release-'));
+  const [server] = await buildAndServe([{ mode: 'production', outDir }]);
+  return server;
 }

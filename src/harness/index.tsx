@@ -6,6 +6,7 @@ const harnesses: Record<string, LazyExoticComponent<ComponentType>> = {
   nav: lazy(() => import('./nav_harness').then((module) => ({ default: module.NavHarness }))),
   date: lazy(() => import('./date_harness').then((module) => ({ default: module.DateHarness }))),
   pickers: lazy(() => import('./pickers_harness').then((module) => ({ default: module.PickersHarness }))),
+  signature: lazy(() => import('./signature_harness').then((module) => ({ default: module.SignatureHarness }))),
 };
 
 export function HarnessRoot({ name }: { name: string }) {

@@ -1,23 +1,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppEvents } from '../core/events/app_events';
-import { tr } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
 import { AppColors } from '../core/theme/palette';
 import { preloadSnackbarView } from '../core/widgets/snackbar_host';
 import { useMounted } from '../core/widgets/use_mounted';
 import { AccountsPage } from '../features/accounts/accounts_page';
+import { DashboardPage } from '../features/dashboard/dashboard_page';
 import { MorePage } from '../features/more/more_page';
 import { TransactionsPage } from '../features/transactions/transactions_page';
 import { Navigator, page, preloadModalViews, showSheet, useBackGuard, useNavigator, type NavigatorHandle, type Page } from '../platform/navigator';
 import { BottomDock } from './bottom_dock';
-import { PlaceholderPage } from './placeholder_page';
 import { QUICK_ADD_TITLE_ID, QuickAddSheet, type QuickAddKey } from './quick_add_sheet';
 import { prefetchQuickAddScreens } from './screens';
 
-function tabRoots(): ReactNode[] {
+const TRANSACTIONS_TAB = 1;
+
+function tabRoots(showTransactions: () => void): ReactNode[] {
   return [
-    <PlaceholderPage key="home" title={() => tr('dashboard')} />,
+    <DashboardPage key="home" onViewAll={showTransactions} />,
     <TransactionsPage key="transactions" />,
     <AccountsPage key="accounts" />,
     <MorePage key="more" />,
@@ -43,7 +44,7 @@ export function MainShell() {
   const mounted = useMounted();
   const [current, setCurrent] = useState(0);
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
-  const [roots] = useState(() => tabRoots().map((element) => page(() => element)));
+  const [roots] = useState(() => tabRoots(() => setCurrent(TRANSACTIONS_TAB)).map((element) => page(() => element)));
   // The current tab is drawn first; the others are built (and start loading) right after its first
   // frame, so the shell's first screen waits for no tab it does not show.
   const [allTabs, setAllTabs] = useState(false);

@@ -1,47 +1,48 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { signInForTests } from '../../test/demo_control';
 import { renderRoot } from '../../test/render_root';
 import { AppLanguageController } from '../core/localization/app_language_controller';
 import { screens } from '../core/routes/screens';
-import type { Page } from '../platform/navigator/page';
+import { page, type Page } from '../platform/navigator/page';
 import { rootNavigator } from '../platform/navigator/root_navigator';
 
-// Every screen the port declares, with the titles its placeholder shows until the feature lands.
-const cases: [string, () => Page<unknown>, string, string][] = [
-  ['reports', () => screens.reports(), 'گزارش‌ها', 'Reports'],
-  ['businessInsights', () => screens.businessInsights(), 'گزارش‌های تحلیلی', 'Business insights'],
-  ['dashboardCustomization', () => screens.dashboardCustomization(), 'شخصی‌سازی صفحه اصلی', 'Customize home'],
-  ['loans', () => screens.loans(0), 'وام و اقساط', 'Loans & installments'],
-  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts & receivables'],
-  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
+// The screens the port opens from outside their features, with the titles of their pages.
+const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
-  ['goals', () => screens.goals(), 'اهداف', 'Goals'],
-  ['investments', () => screens.investments(), 'سرمایه‌گذاری', 'Investments'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
   ['households', () => screens.households(), 'خانواده', 'Family'],
+  ['goals', () => screens.goals(), 'اهداف پس‌انداز', 'Savings Goals'],
+  ['checks', () => screens.checks(), 'چک‌ها', 'Checks'],
+  ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
+  ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
+  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
+  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family Fund'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
-  ['sales', () => screens.sales(), 'فروش', 'Sales'],
-  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
-  ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
-  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
+  ['sales', () => screens.sales(), 'فروش', 'Sell'],
+  ['saleForm', () => screens.saleForm(), 'فروش جدید', 'New sale'],
+  ['obligationDetail', () => screens.obligationDetail(1), 'قرض از مریم احمدی', 'قرض از مریم احمدی'],
+  ['installmentPurchaseForm', () => screens.installmentPurchaseForm(), 'خرید اقساطی جدید', 'New installment purchase'],
 ];
 
 describe('the screen port', () => {
-  test.each(cases)('%s shows its titled placeholder, following the language in place', async (_name, open, fa, en) => {
+  test.each(built)('%s opens its page, following the language in place', async (_name, open, fa, en) => {
+    await signInForTests();
     renderRoot(open());
-    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
+    // The first open fetches the feature's code.
+    expect(await screen.findByRole('heading', { level: 1, name: fa }, { timeout: 5_000 })).toBeInTheDocument();
     await act(() => AppLanguageController.instance.setLanguage('en'));
     expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
-    expect(screen.getByText('This section is coming soon.')).toBeInTheDocument();
   });
 
-  test('a placeholder opened over another page goes back to it', async () => {
-    renderRoot(screens.budgets());
-    await screen.findByRole('heading', { name: 'بودجه‌ها' });
-    act(() => void rootNavigator.push(screens.checks()));
+
+  test('a screen opened over another page goes back to it', async () => {
+    await signInForTests();
+    renderRoot(page(() => <h1>opener</h1>));
+    act(() => void rootNavigator.push(screens.households()));
     await userEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
-    expect(screen.getByRole('heading', { level: 1, name: 'بودجه‌ها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'opener' })).toBeInTheDocument();
   });
 });

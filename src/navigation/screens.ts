@@ -1,11 +1,9 @@
-import { tr } from '../core/localization/app_language_controller';
-import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
-import type { Page } from '../platform/navigator/page';
 import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
 const MainShell = lazyScreen(() => import('./main_shell').then((module) => module.MainShell));
+const AccountsPage = lazyScreen(() => import('../features/accounts/accounts_page').then((module) => module.AccountsPage));
 const AccountFormPage = lazyScreen(() => import('../features/accounts/account_form_page').then((module) => module.AccountFormPage));
 const NotificationsPage = lazyScreen(() => import('../features/notifications/notifications_page').then((module) => module.NotificationsPage));
 const SettingsPage = lazyScreen(() => import('../features/settings/settings_page').then((module) => module.SettingsPage));
@@ -14,12 +12,32 @@ const TransferPage = lazyScreen(() => import('../features/transfers/transfer_pag
 const CounterpartiesPage = lazyScreen(() => import('../features/counterparties/counterparties_page').then((module) => module.CounterpartiesPage));
 const CategoriesPage = lazyScreen(() => import('../features/categories/categories_page').then((module) => module.CategoriesPage));
 const TransactionFormPage = lazyScreen(() => import('../features/transactions/transaction_form_page').then((module) => module.TransactionFormPage));
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
-
-// A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
-function soon<T = void>(title: (language: LanguageView) => string): Page<T> {
-  return screenPage<T, { title: typeof title }>(PlaceholderPage, { title });
-}
+const DashboardCustomizationPage = lazyScreen(() =>
+  import('../features/dashboard/dashboard_customization_page').then((module) => module.DashboardCustomizationPage),
+);
+const ReportsPage = lazyScreen(() => import('../features/reports/reports_page').then((module) => module.ReportsPage));
+const BusinessInsightsPage = lazyScreen(() => import('../features/reports/business_insights_page').then((module) => module.BusinessInsightsPage));
+const BudgetsPage = lazyScreen(() => import('../features/budgets/budgets_page').then((module) => module.BudgetsPage));
+const GoalsPage = lazyScreen(() => import('../features/goals/goals_page').then((module) => module.GoalsPage));
+const ChecksPage = lazyScreen(() => import('../features/checks/checks_page').then((module) => module.ChecksPage));
+const InvestmentsPage = lazyScreen(() => import('../features/investments/investments_page').then((module) => module.InvestmentsPage));
+const DangiPage = lazyScreen(() => import('../features/dangi/dangi_page').then((module) => module.DangiPage));
+const HouseholdsPage = lazyScreen(() => import('../features/households/households_page').then((module) => module.HouseholdsPage));
+const InvoicesPage = lazyScreen(() => import('../features/business/invoices/invoices_page').then((module) => module.InvoicesPage));
+const ObligationsPage = lazyScreen(() => import('../features/obligations/obligations_page').then((module) => module.ObligationsPage));
+const ObligationDetailPage = lazyScreen(() => import('../features/obligations/obligation_detail_page').then((module) => module.ObligationDetailPage));
+const InstallmentPurchaseFormPage = lazyScreen(() =>
+  import('../features/obligations/installment_purchase_form_page').then((module) => module.InstallmentPurchaseFormPage),
+);
+const LoansPage = lazyScreen(() => import('../features/loans/loans_page').then((module) => module.LoansPage));
+const InvoiceSettingsPage = lazyScreen(() =>
+  import('../features/business/invoice_settings/invoice_settings_page').then((module) => module.InvoiceSettingsPage),
+);
+const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/invoice_form_page').then((module) => module.InvoiceFormPage));
+const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
+const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
+const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
+const FamilyFundsPage = lazyScreen(() => import('../features/business/family_funds/family_funds_page').then((module) => module.FamilyFundsPage));
 
 const factories: Screens = {
   login: () => screenPage(LoginPage, {}),
@@ -33,26 +51,29 @@ const factories: Screens = {
   categoryQuickForm: ({ type, parent }) =>
     import('../features/categories/category_quick_form').then((module) => module.showCategoryQuickForm({ type, initialParent: parent ?? null })),
   counterparties: () => screenPage(CounterpartiesPage, {}),
+  accounts: () => screenPage(AccountsPage, {}),
   counterpartyQuickForm: () => import('../features/counterparties/counterparty_quick_form').then((module) => module.showCounterpartyQuickForm()),
   accountForm: ({ returnCreated, account }) => screenPage(AccountFormPage, { initial: account, returnCreated: returnCreated ?? false }),
-  reports: () => soon(() => tr('reports')),
-  businessInsights: () => soon(({ pick }) => pick('گزارش‌های تحلیلی', 'Business insights')),
-  dashboardCustomization: () => soon<boolean>(({ pick }) => pick('شخصی‌سازی صفحه اصلی', 'Customize home')),
-  loans: () => soon(() => tr('loans_installments')),
-  obligations: () => soon(() => tr('debts_receivables')),
-  checks: () => soon(() => tr('checks')),
-  budgets: () => soon(() => tr('budgets')),
-  goals: () => soon(() => tr('goals')),
-  investments: () => soon(() => tr('investments')),
-  dangi: () => soon(() => tr('dangi')),
-  households: () => soon(() => tr('family')),
-  invoices: () => soon(() => tr('invoices')),
-  invoiceForm: () => soon<boolean>(({ pick }) => pick('فاکتور جدید', 'New invoice')),
-  sales: () => soon(() => tr('sales')),
-  saleForm: () => soon<boolean>(({ pick }) => pick('فروش جدید', 'New sale')),
-  inventory: () => soon(() => tr('inventory')),
-  invoiceSettings: () => soon(({ pick }) => pick('تنظیمات فاکتور', 'Invoice settings')),
-  familyFunds: () => soon(() => tr('family_fund')),
+  reports: () => screenPage(ReportsPage, {}),
+  businessInsights: () => screenPage(BusinessInsightsPage, {}),
+  dashboardCustomization: () => screenPage(DashboardCustomizationPage, {}),
+  loans: (tab) => screenPage(LoansPage, { initialTab: tab }),
+  obligations: () => screenPage(ObligationsPage, {}),
+  obligationDetail: (id) => screenPage(ObligationDetailPage, { id }),
+  installmentPurchaseForm: () => screenPage(InstallmentPurchaseFormPage, {}),
+  checks: () => screenPage(ChecksPage, {}),
+  budgets: () => screenPage(BudgetsPage, {}),
+  goals: () => screenPage(GoalsPage, {}),
+  investments: () => screenPage(InvestmentsPage, {}),
+  dangi: () => screenPage(DangiPage, {}),
+  households: () => screenPage(HouseholdsPage, {}),
+  invoices: () => screenPage(InvoicesPage, {}),
+  invoiceForm: () => screenPage(InvoiceFormPage, {}),
+  sales: () => screenPage(SalesPage, {}),
+  saleForm: () => screenPage(SaleFormPage, {}),
+  inventory: () => screenPage(InventoryPage, {}),
+  invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
+  familyFunds: () => screenPage(FamilyFundsPage, {}),
 };
 
 /** Fetches the sign-in screen while the splash waits, so that it shows as soon as the splash is done. */

@@ -29,13 +29,24 @@ export const AppEvents = {
   notifyFinanceChanged(): void {
     AppEvents.financeChanged.raise();
   },
+  /** Raised when the choice of home modules was stored, wherever it was made; the dashboard reads it again. */
+  homeModulesChanged: new ChangeCounter(),
 };
 
-/** Runs `onChange` on every raise of the finance-changed signal while the component is mounted. */
-export function useFinanceChanged(onChange: () => void): void {
+function useChange(counter: ChangeCounter, onChange: () => void): void {
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;
   });
-  useEffect(() => AppEvents.financeChanged.subscribe(() => latest.current()), []);
+  useEffect(() => counter.subscribe(() => latest.current()), [counter]);
+}
+
+/** Runs `onChange` on every raise of the finance-changed signal while the component is mounted. */
+export function useFinanceChanged(onChange: () => void): void {
+  useChange(AppEvents.financeChanged, onChange);
+}
+
+/** Runs `onChange` whenever a new choice of home modules has been stored, while the component is mounted. */
+export function useHomeModulesChanged(onChange: () => void): void {
+  useChange(AppEvents.homeModulesChanged, onChange);
 }

@@ -9,7 +9,8 @@ const STORAGE_KEY = 'zavtinor_app_language';
 // Persian texts pass through unchanged, so the table is fetched only when English is first wanted.
 let literalTable: ReadonlyMap<string, string> | null = null;
 
-async function loadLiteralTable(): Promise<void> {
+/** Fetches the English literal table ahead of the first switch to English. */
+export async function loadLiteralTable(): Promise<void> {
   literalTable ??= (await import('./literal_table')).LITERAL_TABLE;
 }
 

@@ -107,7 +107,7 @@ describe('a message received while the app is open', () => {
     act(() => void rootNavigator.push(page(() => <h1>elsewhere</h1>)));
     await screen.findByRole('heading', { level: 1, name: 'elsewhere' });
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده' }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'وام و اقساط' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'وام‌ها و اقساط' })).toBeInTheDocument();
   });
 
   test('is ignored while no root is mounted', async () => {
@@ -126,7 +126,7 @@ describe('set-up', () => {
     await PushNotificationService.initialize(rootKey);
     expect([push.permissionRequests, push.backgroundHandlerRegistrations]).toEqual([1, 1]);
     act(() => push.deliverOpened({ data: { route: 'goals' } }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'اهداف' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'اهداف پس‌انداز' })).toBeInTheDocument();
     // One listener: one page above the shell, not two.
     act(() => rootNavigator.pop());
     expect(await screen.findByRole('heading', { level: 1, name: 'shell' })).toBeInTheDocument();

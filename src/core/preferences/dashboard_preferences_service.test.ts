@@ -1,4 +1,5 @@
 import { testStore } from '../../../test/test_env';
+import { AppEvents } from '../events/app_events';
 import { DashboardPreferencesService, DASHBOARD_MODULE_IDS } from './dashboard_preferences_service';
 
 const KEY = 'zavtinor_dashboard_modules_v2';
@@ -50,5 +51,18 @@ describe('DashboardPreferencesService.save', () => {
   test('a failing store reaches the caller', async () => {
     vi.spyOn(testStore.current, 'write').mockRejectedValue(new Error('full'));
     await expect(DashboardPreferencesService.save(['loans'])).rejects.toThrow('full');
+  });
+
+  test('the home tab hears of a stored choice, and only of a stored one', async () => {
+    const heard = vi.fn(() => testStore.current.values.get(KEY));
+    const stop = AppEvents.homeModulesChanged.subscribe(() => heard());
+    await DashboardPreferencesService.save(['goals']);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveReturnedWith('["goals"]');
+    vi.spyOn(testStore.current, 'write').mockRejectedValue(new Error('full'));
+    await expect(DashboardPreferencesService.save(['loans'])).rejects.toThrow('full');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(AppEvents.financeChanged.value).toBe(0);
+    stop();
   });
 });

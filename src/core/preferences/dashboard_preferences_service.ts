@@ -1,4 +1,5 @@
 import { secureStore } from '../../platform/secure_store/secure_store';
+import { AppEvents } from '../events/app_events';
 
 const STORAGE_KEY = 'zavtinor_dashboard_modules_v2';
 
@@ -55,9 +56,13 @@ export const DashboardPreferencesService = {
     return ids.length > 0 ? ids : [...DEFAULT_DASHBOARD_MODULES];
   },
 
-  /** Stores the known ids, each once, in the given order; an empty choice brings the defaults back on load. */
+  /**
+   * Stores the known ids, each once, in the given order; an empty choice brings the defaults back on
+   * load. Once stored, the home tab hears of it, whichever screen saved.
+   */
   async save(ids: readonly string[]): Promise<void> {
     const kept = [...new Set(ids.filter(isModuleId))];
     await secureStore().write(STORAGE_KEY, JSON.stringify(kept));
+    AppEvents.homeModulesChanged.raise();
   },
 };

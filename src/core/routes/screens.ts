@@ -19,6 +19,8 @@ export interface Screens {
   /** A sheet, not a page: the saved category, or undefined when dismissed; `parent` starts the parent field. */
   categoryQuickForm(args: { type: 'expense' | 'income'; parent?: JsonMap | null }): Promise<JsonMap | undefined>;
   counterparties(): Page<void>;
+  /** The accounts screen as a page of its own (the shell keeps its own tab root). */
+  accounts(): Page<void>;
   /** A sheet, not a page: the created counterparty, or undefined when dismissed. */
   counterpartyQuickForm(): Promise<JsonMap | undefined>;
   /** The created account's map when `returnCreated` is set, else true after a save. */
@@ -29,6 +31,10 @@ export interface Screens {
   dashboardCustomization(): Page<boolean>;
   loans(tab: number): Page<void>;
   obligations(): Page<void>;
+  /** A debt, a receivable or an instalment purchase; true when anything changed or it was deleted. */
+  obligationDetail(id: number): Page<boolean>;
+  /** A new instalment purchase; true after a save. */
+  installmentPurchaseForm(): Page<boolean>;
   checks(): Page<void>;
   budgets(): Page<void>;
   goals(): Page<void>;

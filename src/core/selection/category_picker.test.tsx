@@ -218,7 +218,10 @@ describe('showHierarchicalCategoryPicker', () => {
     expect(within(form).getByRole('button', { name: /دسته‌بندی والد\s*انتخاب کنید/ })).toBeInTheDocument();
     expect(within(form).queryByRole('button', { name: 'بدون والد' })).toBeNull();
 
-    const other = showHierarchicalCategoryPicker('دسته‌بندی والد', 'expense', { quickCreate: false });
+    let other!: ReturnType<typeof showHierarchicalCategoryPicker>;
+    act(() => {
+      other = showHierarchicalCategoryPicker('دسته‌بندی والد', 'expense', { quickCreate: false });
+    });
     const plain = await screen.findByRole('dialog', { name: 'دسته‌بندی والد' });
     expect(within(plain).queryByRole('button', { name: 'جدید' })).toBeNull();
     void other;

@@ -8,7 +8,7 @@ const TRIGGER_PX = 60;
 const MAX_PULL_PX = 110;
 
 interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
   /** Receives the scroll container, e.g. a paged list's `scrollContainer`. */
   scrollContainer?: Ref<HTMLDivElement> | ((element: HTMLElement | null) => void);

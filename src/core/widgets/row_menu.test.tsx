@@ -52,6 +52,35 @@ describe('the row menu', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
+  test('an item with a condition is offered only on the rows that meet it', async () => {
+    function Filtered() {
+      const { open, menu } = useRowMenu<string>([
+        { label: 'Pay', onChoose: vi.fn(), shownFor: (row) => row === 'second' },
+        { label: 'Delete', onChoose: vi.fn() },
+      ]);
+      return (
+        <ul>
+          {['first', 'second'].map((row) => (
+            <li key={row}>
+              <RowMenuButton onOpen={(anchor) => open(anchor, row)} />
+            </li>
+          ))}
+          {menu}
+        </ul>
+      );
+    }
+    renderRoot(page(() => <Filtered />));
+    const offered = async (index: number) => {
+      await userEvent.click(menuButtons()[index]);
+      const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+      return items;
+    };
+    expect(await offered(0)).toEqual(['Delete']);
+    expect(await offered(1)).toEqual(['Pay', 'Delete']);
+  });
+
   test('its button is named in the chosen language', async () => {
     await AppLanguageController.instance.setLanguage('en');
     renderRoot(page(() => <Rows chosen={vi.fn()} />));

@@ -12,6 +12,8 @@ import { AppColors } from '../theme/palette';
 export interface RowMenuItem<T> {
   label: string;
   onChoose: (row: T) => Promise<void> | void;
+  /** Whether a row offers this item; every row does unless given. */
+  shownFor?: (row: T) => boolean;
 }
 
 interface OpenMenu<T> {
@@ -25,6 +27,8 @@ interface OpenMenu<T> {
  */
 export function useRowMenu<T>(items: readonly RowMenuItem<T>[]): { open: (anchor: HTMLElement, row: T) => void; menu: ReactNode } {
   const [shown, setShown] = useState<OpenMenu<T> | null>(null);
+  // The items of the last row opened stay while the menu fades out.
+  const [itemsRow, setItemsRow] = useState<{ row: T } | null>(null);
 
   useBackGuard(() => {
     if (!shown) return false;
@@ -40,14 +44,18 @@ export function useRowMenu<T>(items: readonly RowMenuItem<T>[]): { open: (anchor
 
   const menu = (
     <Menu anchorEl={shown?.anchor} open={shown !== null} onClose={() => setShown(null)}>
-      {items.map((item) => (
+      {items.filter((item) => !item.shownFor || (itemsRow !== null && item.shownFor(itemsRow.row))).map((item) => (
         <MenuItem key={item.label} onClick={() => choose(item)}>
           {item.label}
         </MenuItem>
       ))}
     </Menu>
   );
-  return { open: (anchor, row) => setShown({ anchor, row }), menu };
+  const open = (anchor: HTMLElement, row: T) => {
+    setShown({ anchor, row });
+    setItemsRow({ row });
+  };
+  return { open, menu };
 }
 
 /** The "گزینه‌ها" button at a row's end that opens its actions menu. */

@@ -15,16 +15,19 @@ interface SegmentsProps<T extends string> {
   value: T;
   segments: readonly Segment<T>[];
   onChange: (value: T) => void;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
 }
 
 // A row of segments with exactly one chosen: tapping the chosen one again keeps it.
-export function Segments<T extends string>({ label, value, segments, onChange }: SegmentsProps<T>) {
+export function Segments<T extends string>({ label, value, segments, onChange, disabled = false }: SegmentsProps<T>) {
   return (
     <ToggleButtonGroup
       exclusive
       fullWidth
       aria-label={label}
       value={value}
+      disabled={disabled}
       onChange={(_event, next: T | null) => {
         if (next !== null) onChange(next);
       }}

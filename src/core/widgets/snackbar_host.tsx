@@ -47,6 +47,11 @@ export function showLastingSnackbar(text: string, actionLabel: string, onAction:
   set({ id: nextId++, open: true, text, duration: null, action: { label: actionLabel, run: onAction } });
 }
 
+/** Takes the message off the screen at once, without its fade; the test set-up clears it between tests. */
+export function hideSnackbar(): void {
+  set(null);
+}
+
 function dismiss(id: number): void {
   if (current?.id === id && current.open) set({ ...current, open: false });
 }

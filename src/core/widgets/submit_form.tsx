@@ -31,9 +31,9 @@ export function SubmitForm({ onSubmit, sx, children }: SubmitFormProps) {
 interface FormSaveButtonProps {
   saving: boolean;
   /** "ذخیره" unless given. */
-  label?: string;
+  label?: ReactNode;
   /** "در حال ذخیره..." unless given. */
-  savingLabel?: string;
+  savingLabel?: ReactNode;
   startIcon?: ReactNode;
   sx?: SxProps<Theme>;
 }

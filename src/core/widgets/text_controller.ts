@@ -42,3 +42,8 @@ export function useTextController(initial = ''): TextController {
   useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
   return controller;
 }
+
+/** The text of a controller the component was given; the component re-renders when it changes. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+}

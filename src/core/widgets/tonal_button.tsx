@@ -6,6 +6,9 @@ import { AppColors } from '../theme/palette';
 interface TonalButtonProps {
   onClick: () => void;
   children: ReactNode;
+  disabled?: boolean;
+  /** Before the text, such as the action's symbol. */
+  startIcon?: ReactNode;
   /** Additions to the tonal look, e.g. a margin. */
   sx?: SxProps<Theme>;
 }
@@ -21,9 +24,9 @@ const TONAL = {
 } as const;
 
 /** The app's tonal button: violet text on the pale violet fill, a shade darker under the pointer. */
-export function TonalButton({ onClick, children, sx }: TonalButtonProps) {
+export function TonalButton({ onClick, children, disabled, startIcon, sx }: TonalButtonProps) {
   return (
-    <Button onClick={onClick} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Button onClick={onClick} disabled={disabled} startIcon={startIcon} sx={[TONAL, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Button>
   );

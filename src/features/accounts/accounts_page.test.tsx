@@ -8,6 +8,7 @@ import { AppLanguageController } from '../../core/localization/app_language_cont
 import { page } from '../../platform/navigator';
 import { AccountsPage } from './accounts_page';
 import { MobileAccountService } from './mobile_account_service';
+import { fullText } from '../../../test/text_matchers';
 
 const ACCOUNTS = '*/api/v1/accounts';
 
@@ -20,9 +21,6 @@ async function showPage() {
   return screen.findByRole('region', { name: /موجودی همهٔ حساب‌ها|Balance of all accounts/ });
 }
 
-// The element that holds the whole text, though parts of it sit in child elements (an amount's digits).
-const fullText = (text: string) => (_content: string, element: Element | null) =>
-  element?.textContent === text && ![...element.children].some((child) => child.textContent === text);
 const rows = () => within(screen.getByRole('list')).getAllByRole('listitem');
 const rowOf = (title: string) => rows().find((row) => within(row).queryByText(title))!;
 const listRequests = () => demoStore().log.filter((entry) => entry.method === 'GET' && entry.path === '/accounts').length;

@@ -9,10 +9,12 @@ import { useLanguage } from '../../core/localization/use_language';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
-import { money } from '../../core/utils/amount';
 import { confirm } from '../../core/widgets/confirm_dialog';
+import { FittedLine } from '../../core/widgets/fitted_line';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
+import { money } from '../../core/utils/amount';
+import { MoneyText } from '../../core/widgets/money_text';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RowMenuButton, useRowMenu } from '../../core/widgets/row_menu';
@@ -21,7 +23,6 @@ import { useMounted } from '../../core/widgets/use_mounted';
 import { page, useNavigator } from '../../platform/navigator';
 import { AccountFormPage } from './account_form_page';
 import { accountBalance, accountColor, accountId } from './account_values';
-import { FittedLine } from '../../core/widgets/fitted_line';
 import { MobileAccountService, type AccountRecord } from './mobile_account_service';
 
 // The root of the accounts tab: the balance of every listed account, then one row per account.
@@ -121,25 +122,13 @@ function TotalCard({ accounts }: { accounts: readonly AccountRecord[] }) {
       </Typography>
       <FittedLine sx={{ mt: 1 }}>
         <Typography component="span" sx={{ fontSize: 30, fontWeight: 900, color: '#FFFFFF', letterSpacing: '-0.5px' }}>
-          <MoneyText value={total} />
+          <MoneyText text={money(total)} />
         </Typography>
       </FittedLine>
       <Typography sx={{ mt: 0.75, fontSize: 12, fontWeight: 600, color: 'rgba(255, 255, 255, 0.85)' }}>
         {pick(`${count} حساب فعال`, `${count} active accounts`)}
       </Typography>
     </Box>
-  );
-}
-
-// The amount keeps its sign in front in both directions: the digits are isolated left to right.
-function MoneyText({ value }: { value: number }) {
-  const text = money(value);
-  const unitAt = text.lastIndexOf(' ');
-  return (
-    <>
-      <bdi dir="ltr">{text.slice(0, unitAt)}</bdi>
-      {text.slice(unitAt)}
-    </>
   );
 }
 
@@ -193,7 +182,7 @@ function AccountRow({ account, onOpen, onMenu }: AccountRowProps) {
         <Typography
           sx={{ flexShrink: 0, fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', color: balance < 0 ? AppColors.expense : AppColors.text }}
         >
-          <MoneyText value={balance} />
+          <MoneyText text={money(balance)} />
         </Typography>
       </ButtonBase>
       <RowMenuButton onOpen={onMenu} sx={{ mr: 0.5 }} />

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import AddRounded from '@mui/icons-material/AddRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { tr, trl } from '../../core/localization/app_language_controller';
@@ -15,6 +13,7 @@ import { readBool, readInt, readText } from '../../core/models/json_map';
 import { categoryColor, categoryId, categoryTint, type CategoryType } from '../../core/selection/category_values';
 import { AppColors } from '../../core/theme/palette';
 import { confirm } from '../../core/widgets/confirm_dialog';
+import { ExtendedFab } from '../../core/widgets/extended_fab';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { LoaderRow, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
@@ -68,15 +67,7 @@ export function CategoriesPage() {
         </Box>
         {/* A fresh list per type, so switching loads the chosen tree from its first page. */}
         <CategoryLevel key={type} type={type} parent={null} reloadKey={created} />
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void create()}
-          sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, gap: 0.75, fontWeight: 800, boxShadow: '0 10px 24px rgba(123, 47, 247, 0.35)' }}
-        >
-          <AddRounded />
-          {trl('دسته‌بندی')}
-        </Fab>
+        <ExtendedFab label={trl('دسته‌بندی')} onClick={() => void create()} />
       </Box>
     </PageScaffold>
   );

@@ -128,14 +128,16 @@ describe('showCategoryQuickForm', () => {
   });
 
   test('while saving the button reads "در حال ذخیره..." and cannot be pressed again', async () => {
-    demoSwitch({ path: '/mobile-categories', method: 'POST', delayMs: 300 });
+    demoSwitch({ path: '/mobile-categories', method: 'POST', delayMs: 1000 });
     const { form, result } = await openForm({ type: 'expense' });
     await userEvent.type(nameField(form), 'کتاب صوتی');
     await save(form);
     const busy = within(form).getByRole('button', { name: 'در حال ذخیره...' });
     expect(busy).toBeDisabled();
     await userEvent.type(nameField(form), '{Enter}');
-    await result;
+    await act(async () => {
+      await result;
+    });
     expect(writes()).toHaveLength(1);
   });
 

@@ -98,7 +98,7 @@ export function CounterpartiesPage() {
 
 interface CounterpartyListProps {
   rows: readonly CounterpartyRecord[];
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   onMenu: (anchor: HTMLElement, row: CounterpartyRecord) => void;
 }
 

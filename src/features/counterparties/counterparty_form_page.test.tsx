@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { demoStore, signInForTests } from '../../../test/demo_control';
@@ -17,7 +17,10 @@ const writes = () => demoStore().log.filter((entry) => entry.method === 'POST' |
 async function openForm(initial?: JsonMap): Promise<{ result: Promise<boolean | undefined> }> {
   renderRoot(page(() => <p>home</p>));
   await screen.findByText('home');
-  const result = rootNavigator.push(page<boolean>(() => <CounterpartyFormPage initial={initial} />));
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = rootNavigator.push(page<boolean>(() => <CounterpartyFormPage initial={initial} />));
+  });
   await screen.findByRole('heading', { level: 1 });
   return { result };
 }

@@ -13,9 +13,13 @@ import type { JsonMap } from '../../core/models/json_map';
 import { TransactionDefaultsService } from '../../core/preferences/transaction_defaults_service';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { screens } from '../../core/routes/screens';
+import { DeviceFiles } from '../../platform/files/device_files';
 import { installFilePicker } from '../../platform/files/file_picker';
 import { memoryFile, MemoryFilePicker } from '../../platform/files/memory_file_picker';
 import { page, useNavigator } from '../../platform/navigator';
+import { dispatchBack } from '../../platform/navigator/back_dispatcher';
+import { MemoryVoiceRecorder } from '../../platform/recorder/memory_voice_recorder';
+import { installVoiceRecorder } from '../../platform/recorder/voice_recorder';
 import { MobileTransactionService } from './mobile_transaction_service';
 
 type FormArgs = { type: 'expense' | 'income'; id?: number };
@@ -116,7 +120,7 @@ afterEach(() => {
 });
 
 describe('bootstrap', () => {
-  test('a new expense with nothing stored: placeholder account, no chips, Today, amount focused, recorder slot off', async () => {
+  test('a new expense with nothing stored: placeholder account, no chips, Today, amount focused, recorder ready', async () => {
     await openForm();
     expect(screen.getByRole('heading', { level: 1, name: 'تراکنش جدید' })).toBeInTheDocument();
     expect(accountField()).toHaveAccessibleName('حساب * انتخاب کنید');
@@ -127,7 +131,7 @@ describe('bootstrap', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([chip('امروز')]);
     expect(amountField()).toHaveFocus();
     expect(amountField()).toHaveValue('');
-    expect(screen.getByRole('button', { name: 'ثبت صوتی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ثبت صوتی' })).toBeEnabled();
     expect(demoStore().log.filter((entry) => entry.path.startsWith('/transactions'))).toEqual([]);
   });
 
@@ -645,5 +649,60 @@ describe('a failed upload', () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(result()).toBe('true'));
     expect(financeChanges).toBe(1);
+  });
+});
+
+describe('voice entry', () => {
+  let recorder: MemoryVoiceRecorder;
+  const recording = 'recordings/memory-1.webm';
+
+  beforeEach(() => {
+    recorder = new MemoryVoiceRecorder();
+    installVoiceRecorder(recorder);
+  });
+
+  async function recordAndSend() {
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت صوتی' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'توقف ضبط' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'ارسال صدا' }));
+  }
+
+  test('a sent recording opens the review with the service reading; its save closes the form with true', async () => {
+    await openForm();
+    await recordAndSend();
+    const heading = await screen.findByRole('heading', { level: 1, name: 'بررسی تراکنش صوتی', hidden: true }, { timeout: 5000 });
+    expect(heading).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'ساخت و انتخاب' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('85,000');
+    await userEvent.click(screen.getByRole('button', { name: /^حساب \*/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /کیف پول نقدی/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^حساب \*/ })).toHaveTextContent('کیف پول نقدی'));
+    await userEvent.click(screen.getByRole('button', { name: 'ثبت تراکنش' }));
+    await waitFor(() => expect(result()).toBe('true'));
+    expect(creates()).toHaveLength(1);
+    expect(creates()[0].body).toMatchObject({ amount: 85_000, title: 'تاکسی تا دفتر', account_id: 3 });
+    expect(DeviceFiles.exists(recording)).toBe(false);
+  });
+
+  test('a form closed while the analysis runs opens nothing, and the recording goes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    overrideDemo(
+      http.post('*/api/v1/voice-transactions/analyze', async () => {
+        await held;
+        return HttpResponse.json({ transcript: 'قهوه ۵۰ هزار تومان', language: 'fa', transaction: {} });
+      }),
+    );
+    await openForm();
+    await recordAndSend();
+    await waitFor(() => expect(demoStore().log.some((entry) => entry.path === '/voice-transactions/analyze')).toBe(true));
+    await act(async () => void (await dispatchBack()));
+    await waitFor(() => expect(result()).toBe('nothing'));
+    expect(DeviceFiles.exists(recording)).toBe(false);
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('heading', { name: 'بررسی تراکنش صوتی', hidden: true })).toBeNull();
   });
 });

@@ -19,6 +19,10 @@ import { pickAccount, pickCategory, pickCounterparty } from '../../core/selectio
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
 import { parseAmount } from '../../core/utils/amount';
+import { CompactVoiceRecorder } from '../../core/voice/compact_voice_recorder';
+import { VoiceCommandParser } from '../../core/voice/voice_command_parser';
+import { mergeVoiceDraft } from '../../core/voice/voice_draft_merge';
+import { VoiceFileTranscriber } from '../../core/voice/voice_file_transcriber';
 import { AmountField } from '../../core/widgets/amount_field';
 import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
@@ -27,7 +31,7 @@ import { useTextController } from '../../core/widgets/text_controller';
 import { useLoad } from '../../core/widgets/use_load';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { filePicker } from '../../platform/files/file_picker';
-import { useRoute } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import {
   MobileTransactionService,
   readTransactionDetail,
@@ -42,7 +46,6 @@ import { daysAgoAt } from './transaction_days';
 import { ATTACHMENT_EXTENSIONS, ATTACHMENT_LIMIT, attachmentIdOf, storedAmountText } from './transaction_form_values';
 import { SaveButton } from './transaction_save_button';
 import { TransactionTypeSwitch, typeColor } from './transaction_type_switch';
-import { VoiceRecorderSlot } from './voice_recorder_slot';
 
 export interface TransactionFormPageProps {
   type: TransactionType;
@@ -137,6 +140,7 @@ function blurOnEnter(event: KeyboardEvent<HTMLElement>) {
 
 function TransactionForm({ start, pageId }: { start: FormStart; pageId: number | null }) {
   const route = useRoute<boolean>();
+  const navigator = useNavigator();
   const mounted = useMounted();
   const amountText = useTextController(start.amountText);
   const titleText = useTextController(start.title);
@@ -180,6 +184,28 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
   const chooseCounterparty = async () => {
     const picked = await pickCounterparty();
     if (picked && mounted()) setCounterparty(picked);
+  };
+
+  // The recording is analysed, its gaps filled by the local reading, and the review saves it; once it
+  // has, this form closes too. A failure is the recorder's to show, and it keeps the recording.
+  const processVoiceTransaction = async (path: string) => {
+    const review = import('./voice_transaction_review_page');
+    review.catch(() => undefined); // awaited below; a failed analysis must not leave it unhandled
+    const result = await VoiceFileTranscriber.analyzeTransaction(path);
+    if (!mounted()) return;
+    const draft = mergeVoiceDraft(result, VoiceCommandParser.transaction(result.transcript));
+    const { voiceReviewPage } = await review;
+    if (!mounted()) return;
+    const saved = await navigator.push(
+      voiceReviewPage({
+        draft,
+        account: result.resolvedAccount,
+        category: result.resolvedCategory,
+        counterparty: result.resolvedCounterparty,
+        suggestedCategoryName: result.suggestedCategoryName,
+      }),
+    );
+    if (saved === true && mounted()) route.pop(true);
   };
 
   const pickDate = async () => {
@@ -395,7 +421,7 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
         }}
       >
         <SaveButton saving={saving} progress={progress} onClick={() => void save()} />
-        {transactionId === null && <VoiceRecorderSlot />}
+        {transactionId === null && <CompactVoiceRecorder onSend={processVoiceTransaction} enabled={!saving} />}
       </Box>
     </PageScaffold>
   );

@@ -26,13 +26,27 @@ export function typeColor(type: TransactionType): string {
   return type === 'income' ? AppColors.income : AppColors.expense;
 }
 
+/** The switch's texts, for a screen that speaks another language than the app. */
+export interface TransactionTypeLabels {
+  group: string;
+  expense: string;
+  income: string;
+}
+
+interface TransactionTypeSwitchProps {
+  type: TransactionType;
+  onChange: (type: TransactionType) => void;
+  /** The app's texts unless given. */
+  labels?: TransactionTypeLabels;
+}
+
 // Expense or income, as two halves of one bar; the current half is filled with its colour.
-export function TransactionTypeSwitch({ type, onChange }: { type: TransactionType; onChange: (type: TransactionType) => void }) {
+export function TransactionTypeSwitch({ type, onChange, labels }: TransactionTypeSwitchProps) {
   const { pick } = useLanguage();
   return (
     <Box
       role="radiogroup"
-      aria-label={pick('نوع تراکنش', 'Transaction type')}
+      aria-label={labels?.group ?? pick('نوع تراکنش', 'Transaction type')}
       sx={{ display: 'flex', gap: 0.5, p: 0.5, bgcolor: '#FFFFFF', borderRadius: '18px', border: `1px solid ${AppColors.border}` }}
     >
       {HALVES.map((half) => {
@@ -59,7 +73,7 @@ export function TransactionTypeSwitch({ type, onChange }: { type: TransactionTyp
             }}
           >
             {half.icon}
-            {half.label()}
+            {labels?.[half.type] ?? half.label()}
           </ButtonBase>
         );
       })}

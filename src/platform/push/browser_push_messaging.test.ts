@@ -1,4 +1,5 @@
-import { browserCanPush, browserPushMessaging, firebaseSettingsFrom, TOKEN_DEADLINE_MS, type FirebaseSettings } from './browser_push_messaging';
+import { browserCanPush, browserPushMessaging, TOKEN_DEADLINE_MS } from './browser_push_messaging';
+import { firebaseSettingsFrom, type FirebaseSettings } from './firebase_settings';
 import type { PushMessage } from './push_messaging';
 
 const firebase = vi.hoisted(() => ({
