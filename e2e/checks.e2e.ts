@@ -41,6 +41,11 @@ describe('cheques', () => {
     const phone = await openChecks(language, (p) => p.demo.setSwitch({ method: 'GET', path: '/checks-page', status: 200, body: FIXED }));
     const { page } = phone;
     expect(await rows(page).allTextContents()).toEqual([`حسن توکلیدر انتظار وصول • ${day}18,000,000 تومان`, `علی رضایی${bounced} • ${day}7,000,000 تومان`]);
+    // The Persian label and the date keep their own order: in English the date stays after the label and reads as written.
+    const pending = row(page, 'حسن توکلی');
+    const label = (await pending.getByText('در انتظار وصول', { exact: true }).boundingBox())!;
+    const date = (await pending.getByText(day, { exact: true }).boundingBox())!;
+    expect(language === 'fa' ? date.x < label.x : date.x > label.x).toBe(true);
     expect(await arrowOf(page, 'حسن توکلی')).toBe(iconPath('NorthEastRounded'));
     expect(await arrowOf(page, 'علی رضایی')).toBe(iconPath('SouthWestRounded'));
     await expectAccessible(page);

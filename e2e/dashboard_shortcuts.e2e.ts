@@ -156,7 +156,7 @@ describe('the shortcut editor', () => {
     expect((await requests(phone, 'PUT', '/dashboard/shortcuts')).map((entry) => entry.body)).toEqual([
       { keys: ['income', 'expense', 'reports', 'new_invoice', 'new_sale', 'inventory', 'accounts'] },
     ]);
-    // The grid takes the saved configuration once the sheet's answer reaches the page, a moment after it hides.
+    // The rest of the page is hidden from assistive technology until the sheet has slid away.
     await expect.poll(() => tiles(page).allTextContents()).toEqual(['ثبت درآمد', 'ثبت هزینه', 'گزارش', 'فاکتور جدید', 'فروش جدید', 'انبار', 'حساب‌ها', 'ویرایش']);
     expect((await serviceRequests(phone.demo)).map((entry) => `${entry.method} ${entry.path}`)).toEqual(['PUT /dashboard/shortcuts']);
   });

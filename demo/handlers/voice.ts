@@ -22,9 +22,10 @@ const TRANSACTION_ANSWER = {
   counterparties: [],
 };
 
+// Tea coming in: one seeded product matches, so its receipt opens filled in.
 const INVENTORY_ANSWER = {
-  transcript: '۵ تا نان وارد انبار کن هر عدد ۲۰ هزار تومان',
-  inventory: { action: 'receive', quantity: 5, unit_cost: 20_000, product_query: 'نان', reason: null },
+  transcript: '۵ بسته چای وارد انبار کن هر کدوم ۲۱۰ هزار تومان',
+  inventory: { action: 'receive', quantity: 5, unit_cost: 210_000, product_query: 'چای', reason: null },
   product: null,
 };
 

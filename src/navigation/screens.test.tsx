@@ -7,12 +7,7 @@ import { screens } from '../core/routes/screens';
 import { page, type Page } from '../platform/navigator/page';
 import { rootNavigator } from '../platform/navigator/root_navigator';
 
-// Every screen the port declares, with the titles its placeholder shows until the feature lands.
-const cases: [string, () => Page<unknown>, string, string][] = [
-  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family fund'],
-];
-
-// Screens whose feature has landed, with the titles of their pages.
+// The screens the port opens from outside their features, with the titles of their pages.
 const built: [string, () => Page<unknown>, string, string][] = [
   ['budgets', () => screens.budgets(), 'بودجه‌ها', 'Budgets'],
   ['dangi', () => screens.dangi(), 'دنگی', 'Split expenses'],
@@ -22,6 +17,7 @@ const built: [string, () => Page<unknown>, string, string][] = [
   ['investments', () => screens.investments(), 'دارایی و سرمایه‌گذاری', 'Assets & Investments'],
   ['obligations', () => screens.obligations(), 'بدهی و طلب', 'Debts and Receivables'],
   ['inventory', () => screens.inventory(), 'انبار', 'Inventory'],
+  ['familyFunds', () => screens.familyFunds(), 'صندوق خانوادگی', 'Family Fund'],
   ['invoices', () => screens.invoices(), 'فاکتورها', 'Invoices'],
   ['invoiceForm', () => screens.invoiceForm(), 'فاکتور جدید', 'New invoice'],
   ['invoiceSettings', () => screens.invoiceSettings(), 'تنظیمات فاکتور', 'Invoice settings'],
@@ -39,20 +35,13 @@ describe('the screen port', () => {
     expect(await screen.findByRole('heading', { level: 1, name: fa }, { timeout: 5_000 })).toBeInTheDocument();
     await act(() => AppLanguageController.instance.setLanguage('en'));
     expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
-    expect(screen.queryByText('This section is coming soon.')).toBeNull();
   });
 
-  test.each(cases)('%s shows its titled placeholder, following the language in place', async (_name, open, fa, en) => {
-    renderRoot(open());
-    expect(await screen.findByRole('heading', { level: 1, name: fa })).toBeInTheDocument();
-    await act(() => AppLanguageController.instance.setLanguage('en'));
-    expect(screen.getByRole('heading', { level: 1, name: en })).toBeInTheDocument();
-    expect(screen.getByText('This section is coming soon.')).toBeInTheDocument();
-  });
 
-  test('a placeholder opened over another page goes back to it', async () => {
+  test('a screen opened over another page goes back to it', async () => {
+    await signInForTests();
     renderRoot(page(() => <h1>opener</h1>));
-    act(() => void rootNavigator.push(screens.familyFunds()));
+    act(() => void rootNavigator.push(screens.households()));
     await userEvent.click(await screen.findByRole('button', { name: 'بازگشت' }));
     expect(screen.getByRole('heading', { level: 1, name: 'opener' })).toBeInTheDocument();
   });

@@ -1,7 +1,4 @@
-import { tr } from '../core/localization/app_language_controller';
-import type { LanguageView } from '../core/localization/use_language';
 import { installScreens, type Screens } from '../core/routes/screens';
-import type { Page } from '../platform/navigator/page';
 import { lazyScreen, screenPage } from './lazy_screen';
 
 const LoginPage = lazyScreen(() => import('../features/auth/login_page').then((module) => module.LoginPage));
@@ -40,12 +37,7 @@ const InvoiceFormPage = lazyScreen(() => import('../features/business/invoices/i
 const InventoryPage = lazyScreen(() => import('../features/business/inventory/inventory_page').then((module) => module.InventoryPage));
 const SalesPage = lazyScreen(() => import('../features/business/sales/sales_page').then((module) => module.SalesPage));
 const SaleFormPage = lazyScreen(() => import('../features/business/sales/sale_form_page').then((module) => module.SaleFormPage));
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page').then((module) => module.PlaceholderPage));
-
-// A screen whose feature has not landed yet: a titled page, replaced here when the feature arrives.
-function soon<T = void>(title: (language: LanguageView) => string): Page<T> {
-  return screenPage<T, { title: typeof title }>(PlaceholderPage, { title });
-}
+const FamilyFundsPage = lazyScreen(() => import('../features/business/family_funds/family_funds_page').then((module) => module.FamilyFundsPage));
 
 const factories: Screens = {
   login: () => screenPage(LoginPage, {}),
@@ -81,7 +73,7 @@ const factories: Screens = {
   saleForm: () => screenPage(SaleFormPage, {}),
   inventory: () => screenPage(InventoryPage, {}),
   invoiceSettings: () => screenPage(InvoiceSettingsPage, {}),
-  familyFunds: () => soon(() => tr('family_fund')),
+  familyFunds: () => screenPage(FamilyFundsPage, {}),
 };
 
 /** Fetches the sign-in screen while the splash waits, so that it shows as soon as the splash is done. */

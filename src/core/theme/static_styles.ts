@@ -9,6 +9,7 @@ export type StaticStyle = CSSObject;
  * that a component drawn many times (a list row) resolves no style when it mounts. Write them with
  * logical properties (`paddingInlineStart`, `insetInlineEnd`, `textAlign: 'start'`): they are not
  * mirrored for right to left. What varies per row goes into a variant of its own or an inline style.
+ * They are meant for plain elements: a component's own styles come later in the document and win.
  *
  *   const classes = staticClasses({ row: { display: 'flex', gap: 12 }, title: { fontWeight: 800 } });
  *   <div className={classes.row}>…</div>

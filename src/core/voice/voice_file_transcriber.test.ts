@@ -182,8 +182,8 @@ describe('the inventory result', () => {
     const result = await VoiceFileTranscriber.analyzeInventory(recording());
     expect(parts.map(([name]) => name)).toEqual(['language', 'audio']);
     expect(demoStore().log.some((entry) => entry.path === '/voice-inventory/analyze')).toBe(true);
-    expect(result.transcript).toBe('۵ تا نان وارد انبار کن هر عدد ۲۰ هزار تومان');
-    expect(result.inventory).toMatchObject({ action: 'receive', quantity: 5, unit_cost: 20_000 });
+    expect(result.transcript).toBe('۵ بسته چای وارد انبار کن هر کدوم ۲۱۰ هزار تومان');
+    expect(result.inventory).toMatchObject({ action: 'receive', quantity: 5, unit_cost: 210_000 });
     expect(result.product).toBeNull();
   });
 

@@ -12,7 +12,8 @@ const dash = keyframes({
 });
 
 const classes = staticClasses({
-  root: { display: 'inline-block', color: AppColors.primary, animation: `${rotate} 1.4s linear infinite` },
+  // Out of sight (the loader after a long list's rows) it is skipped, so its animation costs no frame.
+  root: { display: 'inline-block', color: AppColors.primary, animation: `${rotate} 1.4s linear infinite`, contentVisibility: 'auto' },
   svg: { display: 'block' },
   arc: { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0, animation: `${dash} 1.4s ease-in-out infinite` },
 });

@@ -26,9 +26,10 @@ async function showChecks() {
   await within(list()).findByText('فروشگاه زنجیره‌ای افق');
 }
 
-async function pick(dialogName: string, row: RegExp) {
+// By text rather than by role: role queries over a page of rows are slow.
+async function pick(dialogName: string, row: string) {
   const sheet = await screen.findByRole('dialog', { name: dialogName });
-  await userEvent.click(await within(sheet).findByRole('button', { name: row }));
+  await userEvent.click(await within(sheet).findByText(row, { exact: true }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: dialogName })).toBeNull());
 }
 
@@ -94,8 +95,8 @@ describe('CheckCreatePage', () => {
     setText('شماره چک', '123');
     setText('مبلغ', '5000');
     await save();
-    await userEvent.click(screen.getByRole('button', { name: /^شخص \/ شرکت \*/ }));
-    await pick('انتخاب شخص یا شرکت', /^علی رضایی/);
+    await userEvent.click(screen.getByText('شخص / شرکت *'));
+    await pick('انتخاب شخص یا شرکت', 'علی رضایی');
     setText('شماره چک', '  ');
     await save();
     setText('شماره چک', '99 ');
@@ -106,12 +107,12 @@ describe('CheckCreatePage', () => {
 
   test('the body goes in order, blanks as null and an account by its id, and the list reloads', async () => {
     await openCreate();
-    await userEvent.click(screen.getByRole('button', { name: /^شخص \/ شرکت \*/ }));
-    await pick('انتخاب شخص یا شرکت', /^علی رضایی/);
+    await userEvent.click(screen.getByText('شخص / شرکت *'));
+    await pick('انتخاب شخص یا شرکت', 'علی رضایی');
     setText('شماره چک', '99 ');
     await userEvent.click(screen.getByText('دریافتی'));
-    await userEvent.click(screen.getByRole('button', { name: /^حساب مرتبط/ }));
-    await pick('انتخاب حساب', /^کیف پول نقدی/);
+    await userEvent.click(screen.getByText('حساب مرتبط'));
+    await pick('انتخاب حساب', 'کیف پول نقدی');
     setText('بانک', ' بانک ملت ');
     setText('مبلغ', '1,250,000');
     await save();

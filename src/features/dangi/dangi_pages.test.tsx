@@ -156,7 +156,8 @@ describe('DangiDetailPage', () => {
     const padlock = screen.getByRole('button', { name: 'بازگشایی گروه' });
     await userEvent.click(padlock);
     await userEvent.click(padlock);
-    await screen.findByRole('button', { name: 'بستن گروه' });
+    // The toggle waits 100 ms, then the group loads again.
+    await screen.findByRole('button', { name: 'بستن گروه' }, { timeout: 3_000 });
     expect(requests('PATCH', '/dangi/1/toggle-status')).toHaveLength(1);
     expect(requests('GET', '/dangi/1')).toHaveLength(2);
   });

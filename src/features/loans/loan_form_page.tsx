@@ -26,7 +26,8 @@ import { useSaving } from '../../core/widgets/use_saving';
 import { useRoute } from '../../platform/navigator';
 import { editedLoanStart, newLoanStart, type LoanFormStart } from './loan_form_values';
 import { LoanServiceApi, type LoanRecord } from './loan_service_api';
-import { MAX_INSTALLMENTS, readInstallmentCount, schedulePreview, scheduleSummary, type ScheduleInput, type ScheduleMode } from './schedule_preview';
+import { MAX_INSTALLMENTS } from '../../core/models/installments';
+import { readInstallmentCount, schedulePreview, scheduleSummary, type ScheduleInput, type ScheduleMode } from './schedule_preview';
 
 const amountOf = (text: string) => parseAmount(text) ?? 0;
 const setOrNull = (amount: number) => (amount >= 1 ? amount : null);

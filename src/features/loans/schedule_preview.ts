@@ -1,10 +1,9 @@
 import { AppLanguageController, trl } from '../../core/localization/app_language_controller';
+import { MAX_INSTALLMENTS } from '../../core/models/installments';
 import { groupThousands, normalizeDigits } from '../../core/utils/amount';
 
 export type ScheduleMode = 'equal' | 'custom';
 
-/** The most instalments a loan may have; beyond it there is no preview and no save. */
-export const MAX_INSTALLMENTS = 600;
 
 /** The schedule fields as the form reads them: the count, and each amount by `parseAmount`, 0 when empty. */
 export interface ScheduleInput {

@@ -1,8 +1,6 @@
 import { trl } from '../../core/localization/app_language_controller';
+import { MAX_INSTALLMENTS } from '../../core/models/installments';
 import { groupThousands, parseAmount, parseWholeNumber } from '../../core/utils/amount';
-
-/** The most instalments a purchase may have, as for a loan. */
-export const MAX_PURCHASE_INSTALLMENTS = 600;
 
 export interface PurchaseTexts {
   purchase: string;
@@ -46,7 +44,7 @@ export function purchaseSummary(figures: PurchaseFigures, pick: (fa: string, en:
 /** Why the money of a new purchase cannot be sent, or null when it can; the account is checked apart. */
 export function purchaseMoneyProblem(figures: PurchaseFigures): string | null {
   const { purchase, down, count, financed } = figures;
-  if (purchase < 1 || count < 1 || count > MAX_PURCHASE_INSTALLMENTS) return trl('مبلغ خرید و تعداد اقساط را درست وارد کنید.');
+  if (purchase < 1 || count < 1 || count > MAX_INSTALLMENTS) return trl('مبلغ خرید و تعداد اقساط را درست وارد کنید.');
   if (down > purchase || financed < 1) return trl('پیش‌پرداخت باید کمتر از مبلغ خرید باشد.');
   return null;
 }

@@ -2,6 +2,7 @@ import { parseServiceDate } from '../../core/date/zavtinor_date';
 import { asJsonMap, isJsonMap, readNum, readText, RecordTypeError, requireList, type JsonMap } from '../../core/models/json_map';
 import { ApiClient } from '../../core/network/api_client';
 import { contentTypeForFileName, multipartBody, type MultipartField } from '../../core/network/multipart';
+import { readBytes } from '../../platform/files/read_bytes';
 
 export type TransactionType = 'expense' | 'income';
 
@@ -73,15 +74,6 @@ function dataOf(answer: unknown): JsonMap {
 }
 
 // Every file is read before the request starts, so a file that went away sends none of the batch.
-function readBytes(file: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsArrayBuffer(file);
-  });
-}
-
 async function filePart(attachment: PendingTransactionAttachment): Promise<MultipartField> {
   const data = await readBytes(attachment.file);
   return ['attachments', { fileName: attachment.name, data, contentType: contentTypeForFileName(attachment.name, ATTACHMENT_TYPES) }];

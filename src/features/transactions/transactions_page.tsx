@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -20,6 +19,7 @@ import { RetryButton } from '../../core/widgets/load_state_views';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { Spinner } from '../../core/widgets/spinner';
 import { SwipeToDelete } from '../../core/widgets/swipe_to_delete';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { usePagedList } from '../../core/widgets/use_paged_list';
@@ -51,6 +51,7 @@ const classes = staticClasses({
   firstHeader: { paddingTop: 4 },
   laterHeader: { paddingTop: 16 },
   row: { paddingBottom: ROW_GAP },
+  more: { display: 'flex', justifyContent: 'center', paddingBlock: 16 },
 });
 
 function DayHeader({ label, first }: { label: string; first: boolean }) {
@@ -205,9 +206,9 @@ export function TransactionsPage() {
                 scroller={scroller}
               />
               {(loading || hasMore) && (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                  <CircularProgress size={22} aria-label={tr('transactions')} />
-                </Box>
+                <div className={classes.more}>
+                  <Spinner size={22} label={tr('transactions')} />
+                </div>
               )}
             </>
           )}

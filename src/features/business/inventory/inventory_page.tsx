@@ -11,18 +11,20 @@ import { trl } from '../../../core/localization/app_language_controller';
 import { useLanguage } from '../../../core/localization/use_language';
 import { readText, type JsonMap } from '../../../core/models/json_map';
 import { formatQuantity } from '../../../core/utils/amount';
+import { CompactVoiceRecorder } from '../../../core/voice/compact_voice_recorder';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import { showSnackbar } from '../../../core/widgets/snackbar_host';
 import { useMounted } from '../../../core/widgets/use_mounted';
 import { page, useNavigator } from '../../../platform/navigator';
 import { BusinessList, BusinessRow, useBusinessList } from '../business_list';
 import { BusinessProService } from '../business_pro_service';
-import { ProductCreatePage, ProductDetailPage } from '../products/product_stand_ins';
+import { ProductCreatePage } from '../products/product_create_page';
+import { ProductDetailPage } from '../products/product_detail_page';
 import { numericId } from '../record_ids';
 import { inventoryRowDetails, isLowStock } from './inventory_rows';
 import { ReceiveStockPage } from './receive_stock_page';
 import { showStockRowSheet, stockLine } from './stock_row_sheet';
-import { variantIdOf } from './variant_id';
+import { useSpokenStockEntry } from './use_spoken_stock_entry';
+import { showNoVariant, variantIdOf } from './variant_id';
 
 // An app bar action with its tooltip; the span keeps the tooltip working while the button is disabled.
 function BarAction({ label, icon, disabled = false, onClick }: { label: string; icon: ReactNode; disabled?: boolean; onClick: () => void }) {
@@ -46,6 +48,7 @@ export function InventoryPage() {
   const list = useBusinessList((page, search) => BusinessProService.inventory(page, search));
   const { rows, reload } = list;
   const hasRows = rows.length > 0;
+  const processVoiceInventory = useSpokenStockEntry(() => void reload());
 
   const newProduct = async () => {
     const saved = await navigator.push(page<boolean>(() => <ProductCreatePage />));
@@ -63,7 +66,7 @@ export function InventoryPage() {
   const receiveFor = async (row: JsonMap) => {
     const variantId = variantIdOf(row);
     if (variantId === null) {
-      if (mounted()) showSnackbar(trl('برای این کالا واریانت قابل استفاده پیدا نشد.'));
+      if (mounted()) showNoVariant();
       return;
     }
     const saved = await navigator.push(page<boolean>(() => <ReceiveStockPage productVariantId={variantId} name={readText(row, 'name')} />));
@@ -97,14 +100,19 @@ export function InventoryPage() {
         emptyText={list.search.trim() !== '' ? trl('کالایی پیدا نشد.') : trl('هنوز کالایی ثبت نشده است.')}
         emptyGapPx={100}
         belowSearch={
-          <Box sx={{ flexShrink: 0, display: 'flex', gap: 1, px: '14px', pb: 1 }}>
-            <Button variant="contained" startIcon={<AddBoxOutlined />} onClick={() => void newProduct()} sx={{ flex: 1 }}>
-              {trl('کالای جدید')}
-            </Button>
-            <Button variant="outlined" startIcon={<MoveToInboxOutlined />} disabled={!hasRows} onClick={() => void pickAndReceive()} sx={{ flex: 1 }}>
-              {trl('ورود کالا')}
-            </Button>
-          </Box>
+          <>
+            <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', px: '14px', pb: 1 }}>
+              <CompactVoiceRecorder onSend={processVoiceInventory} enabled />
+            </Box>
+            <Box sx={{ flexShrink: 0, display: 'flex', gap: 1, px: '14px', pb: 1 }}>
+              <Button variant="contained" startIcon={<AddBoxOutlined />} onClick={() => void newProduct()} sx={{ flex: 1 }}>
+                {trl('کالای جدید')}
+              </Button>
+              <Button variant="outlined" startIcon={<MoveToInboxOutlined />} disabled={!hasRows} onClick={() => void pickAndReceive()} sx={{ flex: 1 }}>
+                {trl('ورود کالا')}
+              </Button>
+            </Box>
+          </>
         }
         renderRow={(row) => (
           <BusinessRow

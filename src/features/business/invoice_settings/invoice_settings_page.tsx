@@ -73,7 +73,9 @@ export function InvoiceSettingsPage() {
   const [failure, setFailure] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [assetBusy, setAssetBusy] = useState(false);
+  // Asset actions running; the add buttons and the asset rows wait until every one has ended.
+  const [assetActions, setAssetActions] = useState(0);
+  const assetBusy = assetActions > 0;
   const [dirty, setDirty] = useState(false);
   const [unit, setUnit] = useState('toman');
   const applying = useRef(false);
@@ -160,7 +162,7 @@ export function InvoiceSettingsPage() {
   };
 
   const runAsset = async (action: () => Promise<unknown>, successText: string) => {
-    setAssetBusy(true);
+    setAssetActions((running) => running + 1);
     try {
       await action();
       await load(true);
@@ -168,11 +170,11 @@ export function InvoiceSettingsPage() {
     } catch (error) {
       if (mounted()) showSnackbar(BusinessProService.errorMessage(error));
     } finally {
-      if (mounted()) setAssetBusy(false);
+      if (mounted()) setAssetActions((running) => running - 1);
     }
   };
 
-  const host = (): AssetActionHost => ({ settings: latest.current ?? {}, runAsset, mounted });
+  const host = (): AssetActionHost => ({ settings: () => latest.current ?? {}, runAsset, mounted });
 
   useEffect(() => {
     markDirtyRef.current = markDirty;
@@ -199,7 +201,7 @@ export function InvoiceSettingsPage() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <PreviewCard signatures={signatures} stamps={stamps} />
             <Section title={trl('امضاها')} subtitle={trl('امضای پیش‌فرض خودکار روی هر فاکتور جدید می‌افتد.')}>
-              <AssetList assets={signatures} empty={trl('هنوز امضایی ندارید.')} onTap={(asset) => void AssetActions.openMenu(host(), asset)} />
+              <AssetList assets={signatures} empty={trl('هنوز امضایی ندارید.')} disabled={assetBusy} onTap={(asset) => void AssetActions.openMenu(host(), asset)} />
               <Button variant="contained" startIcon={<DrawOutlined />} disabled={assetBusy} onClick={() => void AssetActions.addSignature(host())} sx={{ mt: '10px' }}>
                 {trl('امضا با انگشت')}
               </Button>
@@ -208,7 +210,7 @@ export function InvoiceSettingsPage() {
               </Button>
             </Section>
             <Section title={trl('مهر فروشنده')} subtitle={trl('از مهر روی کاغذ سفید عکس بگیرید؛ زمینهٔ سفید خودکار حذف می‌شود.')}>
-              <AssetList assets={stamps} empty={trl('هنوز مهری ندارید.')} onTap={(asset) => void AssetActions.openMenu(host(), asset)} />
+              <AssetList assets={stamps} empty={trl('هنوز مهری ندارید.')} disabled={assetBusy} onTap={(asset) => void AssetActions.openMenu(host(), asset)} />
               <Button variant="contained" startIcon={<AddPhotoAlternateOutlined />} disabled={assetBusy} onClick={() => void AssetActions.addImage(host(), 'stamp')} sx={{ mt: '10px' }}>
                 {trl('افزودن مهر')}
               </Button>
@@ -244,12 +246,12 @@ export function InvoiceSettingsPage() {
   return <PageScaffold title={trl('تنظیمات فاکتور')}>{body}</PageScaffold>;
 }
 
-function AssetList({ assets, empty, onTap }: { assets: readonly JsonMap[]; empty: string; onTap: (asset: JsonMap) => void }) {
+function AssetList({ assets, empty, disabled, onTap }: { assets: readonly JsonMap[]; empty: string; disabled: boolean; onTap: (asset: JsonMap) => void }) {
   if (assets.length === 0) return <EmptyHint text={empty} />;
   return (
     <>
       {assets.map((asset, index) => (
-        <AssetTile key={`${readText(asset, 'id')}-${index}`} asset={asset} onTap={() => onTap(asset)} />
+        <AssetTile key={`${readText(asset, 'id')}-${index}`} asset={asset} disabled={disabled} onTap={() => onTap(asset)} />
       ))}
     </>
   );

@@ -88,6 +88,13 @@ describe('InvoiceSettingsService', () => {
     expect(lastRequest().body).toEqual({ type: 'signature', name: 'امضای من', drawn_image: 'data:image/png;base64,AQID+g==', is_default: false });
   });
 
+  test('a large drawn signature is encoded whole, past what one call of fromCharCode can take', async () => {
+    overrideDemo(http.post('*/api/v1/business-v2/invoice-settings/assets', () => new HttpResponse(null, { status: 204 })));
+    const png = Uint8Array.from({ length: 3 * 2 ** 20 + 1 }, (_, index) => (index * 7919) % 256);
+    await InvoiceSettingsService.createDrawnSignature('امضا 3', png);
+    expect((lastRequest().body as { drawn_image: string }).drawn_image).toBe(`data:image/png;base64,${Buffer.from(png).toString('base64')}`);
+  });
+
   test.each([
     ['a rename sends only the name', () => InvoiceSettingsService.updateAsset(2, 'نام تازه'), { name: 'نام تازه' }],
     ['a default sends the name and is_default', () => InvoiceSettingsService.updateAsset(2, 'امضای مدیر فروش', { isDefault: true }), { name: 'امضای مدیر فروش', is_default: true }],

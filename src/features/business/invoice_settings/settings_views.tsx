@@ -43,11 +43,12 @@ export function EmptyHint({ text }: { text: string }) {
 }
 
 /** One signature or stamp: its picture, its name and, for the default, the "on invoices" mark. Tapping opens its menu. */
-export function AssetTile({ asset, onTap }: { asset: JsonMap; onTap: () => void }) {
+export function AssetTile({ asset, onTap, disabled = false }: { asset: JsonMap; onTap: () => void; disabled?: boolean }) {
   const chosen = readBool(asset, 'is_default');
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       sx={{
         mb: 1,
         p: 1,
