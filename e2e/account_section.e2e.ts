@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, openApp, pressBack, readStored, serviceRequests, writeStored, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
+import { touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -16,21 +17,6 @@ async function openFromMore(page: Page, entry: string, language: Language = 'fa'
 const topHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const requestLines = async (phone: Phone) => (await serviceRequests(phone.demo)).map((entry) => `${entry.method} ${entry.path}`);
 const documentState = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
-
-// A finger dragging down the screen, as the touchscreen of a phone delivers it.
-async function dragDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('notifications', () => {
   const count = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -81,14 +67,14 @@ describe('notifications', () => {
       headers: { Authorization: `Bearer ${await readStored(page, 'auth_token')}` },
     });
     await demo.clearLog();
-    await dragDown(page, 195, 180, 620);
+    await touchDrag(page, { x: 195, y: 180 }, { x: 195, y: 620 });
     await page.getByRole('progressbar').first().waitFor();
     await count(page, 'اعلان خوانده‌نشده نداری').waitFor();
     expect(await requestLines(phone)).toEqual(['GET /notifications']);
 
     // A drag that starts on the app bar, outside the list, is the browser's own gesture: it must not reload.
-    await dragDown(page, 195, 30, 600);
-    await dragDown(page, 195, 180, 620);
+    await touchDrag(page, { x: 195, y: 30 }, { x: 195, y: 600 });
+    await touchDrag(page, { x: 195, y: 180 }, { x: 195, y: 620 });
     await count(page, 'اعلان خوانده‌نشده نداری').waitFor();
     const after = await page.evaluate(() => ({
       marker: (window as unknown as Record<string, unknown>).__stillHere,

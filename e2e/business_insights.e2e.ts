@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { expectAccessible, serviceRequests, touchDrag, type Language, type Phone } from './support/app';
+import { expectAccessible, serviceRequests, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
+import { touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 

@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, pressBack, serviceRequests, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
-import { touchDrag, type Point } from './support/touch';
+import { centre, touchDrag, type Point } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -29,11 +29,6 @@ async function chosenTitles(page: Page): Promise<string[]> {
   return switches(page).evaluateAll((elements) =>
     elements.filter((element) => (element as HTMLInputElement).checked).map((element) => element.getAttribute('aria-label') ?? ''),
   );
-}
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The row of a module on the customisation screen, at its title (away from the switch). */

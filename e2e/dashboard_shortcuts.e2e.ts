@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, openApp, serviceRequests, storeSignIn, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
-import { pullDown, touchDrag, type Point } from './support/touch';
+import { centre, pullDown, touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -23,11 +23,6 @@ async function pinnedRows(page: Page): Promise<string[]> {
     .getByRole('button', { name: /^جابه‌جایی / })
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   return names.map((name) => name.slice('جابه‌جایی '.length));
-}
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Signed in on the home tab; `before` runs with the sign-in stored, before the app opens. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, openApp, type Language } from './support/app';
 import { phoneHooks } from './support/phones';
+import { touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -79,17 +80,11 @@ async function pickRow(picker: Locator, name: string): Promise<void> {
   await picker.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
 }
 
-// A finger dragging down from the top of the list, as a phone's touchscreen delivers it.
+// A finger dragging down from the top of the list.
 async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 260 });
 }
 
 const accountRow = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });

@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, serviceRequests, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
+import { touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -29,16 +30,12 @@ async function openLoans(language: Language = 'fa', seed?: 'large'): Promise<Pho
   return phone;
 }
 
-// A finger moving sideways across the list, as Chromium's touch input delivers it.
-async function swipe(page: Page, cdp: CDPSession, dx: number): Promise<void> {
+// A finger moving sideways across the list.
+async function swipe(page: Page, dx: number): Promise<void> {
   const box = (await shownPanel(page).boundingBox())!;
   const x = box.x + box.width / 2 - dx / 2;
   const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x, y }, { x: x + dx, y }, { steps: 8 });
 }
 
 describe('the loans page', () => {
@@ -57,9 +54,8 @@ describe('the loans page', () => {
     await expectAccessible(page);
     await shot(page, `loans-${language}`);
 
-    const cdp = await page.context().newCDPSession(page);
     // Right to left, the next tab lies to the left: the finger moves right to bring it in.
-    await swipe(page, cdp, language === 'fa' ? 220 : -220);
+    await swipe(page, language === 'fa' ? 220 : -220);
     await page.getByRole('tab', { name: text.purchases, selected: true }).waitFor();
     await expect.poll(() => fab(page).textContent()).toBe(text.newPurchase);
     await tiles(page).first().waitFor();
@@ -68,9 +64,9 @@ describe('the loans page', () => {
     await shot(page, `purchases-${language}`);
 
     // A short slow drag leaves the tab as it is.
-    await swipe(page, cdp, language === 'fa' ? -40 : 40);
+    await swipe(page, language === 'fa' ? -40 : 40);
     expect(await page.getByRole('tab', { name: text.purchases, selected: true }).count()).toBe(1);
-    await swipe(page, cdp, language === 'fa' ? -220 : 220);
+    await swipe(page, language === 'fa' ? -220 : 220);
     await page.getByRole('tab', { name: text.loans, selected: true }).waitFor();
   });
 

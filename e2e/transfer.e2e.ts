@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, openApp, serviceRequests, type Language, type Phone } from './support/app';
 import { phoneHooks } from './support/phones';
+import { touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -62,18 +63,6 @@ async function choose(page: Page, caption: string, account: string): Promise<voi
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/transfer-${name}.png` });
-}
-
-// A finger dragging down the screen, as a phone's touchscreen delivers it.
-async function dragDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('the transfer screen', () => {
@@ -207,7 +196,7 @@ describe('the transfer screen', () => {
 
     // The tab does not follow the finance-changed signal: it shows the old balance until pulled.
     expect(await checkingRow.getByText('38,450,000 تومان').count()).toBe(1);
-    await dragDown(page, 195, 260, 560);
+    await touchDrag(page, { x: 195, y: 260 }, { x: 195, y: 560 });
     await checkingRow.getByText('37,200,000 تومان').waitFor();
     await page.getByRole('listitem').filter({ hasText: CASH }).getByText('3,600,000 تومان').waitFor();
   });

@@ -144,23 +144,6 @@ export async function serviceRequests(demo: DemoControl, path?: string): Promise
   return path ? log.filter((entry) => entry.path === path) : log;
 }
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger dragged across the screen in even steps, as a phone's touchscreen delivers it. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step += 1) {
-    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** From the shell, the More tab's entry, until the opened page's heading shows. */
 export async function openFromMore(page: Page, language: Language, entry: string, title: string = entry): Promise<void> {
   await page.getByRole('button', { name: language === 'fa' ? 'بیشتر' : 'More', exact: true }).click();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface Point {
   x: number;
@@ -27,6 +27,12 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12
   }
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** The middle of what the locator shows, where a finger lands on it. */
+export async function centre(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A pull down from near the top of the given point's scroll area, far enough to refresh. */
