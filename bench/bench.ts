@@ -116,7 +116,8 @@ async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
   await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
   await page.getByRole('navigation').waitFor();
   await page.getByRole('navigation').getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
-  await page.getByText(`\u2212${grouped} تومان`).first().waitFor();
+  // Within the list: the covered home tab shows recent transactions too.
+  await page.locator('#transactions-list').getByText(`\u2212${grouped} تومان`).first().waitFor();
   const done = await sinceNavigation(page);
   await device.context.close();
   return done - started;
