@@ -12,6 +12,8 @@ const NETWORK: NetworkConditions = { offline: false, latency: 150, downloadThrou
 const FULL_SPEED: NetworkConditions = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const LIST_ROWS = 2000;
+// `BENCH_ONLY=starts,road,list` measures only those groups, for a quicker look at one of them.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'starts,road,list').split(',').map((group) => group.trim()));
 
 interface Phone {
   context: BrowserContext;
@@ -236,17 +238,23 @@ export async function main(): Promise<void> {
     add('sign-in screen fonts', 'KB', bytes.fonts / 1024);
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run} of ${RUNS}…\n`);
-      const starts = await startTimes(browser, release.baseURL);
-      add('cold start to sign-in ready', 'ms', starts.cold);
-      add('warm start to sign-in ready', 'ms', starts.warm);
-      add('signed-in start to home painted', 'ms', await signedInStart(browser, release.baseURL));
-      add('expense road: quick add to the row in the list', 'ms', await expenseRoad(browser, release.baseURL));
-      add('expense road, driven in the page', 'ms', await expenseRoadInPage(browser, release.baseURL));
-      const list = await longList(browser, release.baseURL);
-      add(`${LIST_ROWS} rows: 95th-percentile frame while scrolling`, 'ms', list.p95Frame);
-      add(`${LIST_ROWS} rows: longest frame while scrolling`, 'ms', list.longestFrame);
-      add(`${LIST_ROWS} rows: DOM nodes while scrolling`, 'nodes', list.domNodes);
-      add(`${LIST_ROWS} rows: JS heap`, 'MB', list.heapMB);
+      if (ONLY.has('starts')) {
+        const starts = await startTimes(browser, release.baseURL);
+        add('cold start to sign-in ready', 'ms', starts.cold);
+        add('warm start to sign-in ready', 'ms', starts.warm);
+        add('signed-in start to home painted', 'ms', await signedInStart(browser, release.baseURL));
+      }
+      if (ONLY.has('road')) {
+        add('expense road: quick add to the row in the list', 'ms', await expenseRoad(browser, release.baseURL));
+        add('expense road, driven in the page', 'ms', await expenseRoadInPage(browser, release.baseURL));
+      }
+      if (ONLY.has('list')) {
+        const list = await longList(browser, release.baseURL);
+        add(`${LIST_ROWS} rows: 95th-percentile frame while scrolling`, 'ms', list.p95Frame);
+        add(`${LIST_ROWS} rows: longest frame while scrolling`, 'ms', list.longestFrame);
+        add(`${LIST_ROWS} rows: DOM nodes while scrolling`, 'nodes', list.domNodes);
+        add(`${LIST_ROWS} rows: JS heap`, 'MB', list.heapMB);
+      }
     }
     const all = Object.values(figures);
     console.log(
