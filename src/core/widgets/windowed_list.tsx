@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { staticClasses } from '../theme/static_styles';
 import { watchResize, watchScroll } from './scroll_watch';
 
 interface WindowedListProps<T> {
@@ -28,9 +29,15 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
   return low;
 }
 
+// Each item is laid out and painted on its own: an item that scrolls in or out leaves the others'
+// layout and paint as they were. The margin keeps a focus ring drawn just outside a row visible.
+const classes = staticClasses({
+  item: { contain: 'layout paint style', overflowClipMargin: 4 },
+});
+
 // An item already on screen is not drawn again while the list scrolls.
 const Item = memo(function Item<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
-  return <div>{render(item)}</div>;
+  return <div className={classes.item}>{render(item)}</div>;
 }) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 // Draws only the items near the visible part of the scroller, so thousands of rows stay cheap. Without

@@ -1,6 +1,4 @@
-import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
-import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
-import { tr } from '../../core/localization/app_language_controller';
+import { AppLanguageController, tr } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
 import { classNames, oneLine, staticClasses, tappable } from '../../core/theme/static_styles';
@@ -47,6 +45,7 @@ const classes = staticClasses({
     '&:active': { backgroundColor: '#F8F6FD' },
   },
   badge: { width: 46, height: 46, flexShrink: 0, borderRadius: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, fill: 'currentColor', flexShrink: 0 },
   expenseBadge: { backgroundColor: '#FDECEC', color: AppColors.expense },
   incomeBadge: { backgroundColor: '#E7F7EC', color: AppColors.income },
   text: { flex: 1, minWidth: 0 },
@@ -57,15 +56,43 @@ const classes = staticClasses({
   incomeAmount: { color: AppColors.income },
 });
 
-export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => void }) {
+// Material's rounded call arrows, drawn as plain paths: an icon component would resolve its styles
+// for every row that scrolls into view.
+const EXPENSE_ARROW =
+  'M9 6c0 .56.45 1 1 1h5.59L4.7 17.89c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0L17 8.41V14c0 .55.45 1 1 1s1-.45 1-1V6c0-.55-.45-1-1-1h-8c-.55 0-1 .45-1 1';
+const INCOME_ARROW =
+  'M19.3 4.71a.996.996 0 0 0-1.41 0L7 15.59V10c0-.55-.45-1-1-1s-1 .45-1 1v8c0 .55.45 1 1 1h8c.55 0 1-.45 1-1s-.45-1-1-1H8.41L19.3 6.11c.38-.38.38-1.02 0-1.4';
+
+interface TileTexts {
+  expense: boolean;
+  title: string;
+  subtitle: string;
+  amount: string;
+  language: string;
+}
+
+// A row's texts are worked out once per record and language: a row scrolled back into view
+// formats nothing again.
+const texts = new WeakMap<JsonMap, TileTexts>();
+
+function tileTexts(row: JsonMap, language: string): TileTexts {
+  const known = texts.get(row);
+  if (known && known.language === language) return known;
   const expense = row.type === 'expense';
   const title = tileTitle(row);
-  const subtitle = tileSubtitle(row, title);
-  const amount = `${expense ? '\u2212' : '+'}${money(row.amount)}`;
+  const made = { expense, title, subtitle: tileSubtitle(row, title), amount: `${expense ? '\u2212' : '+'}${money(row.amount)}`, language };
+  texts.set(row, made);
+  return made;
+}
+
+export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => void }) {
+  const { expense, title, subtitle, amount } = tileTexts(row, AppLanguageController.instance.code);
   return (
     <button type="button" onClick={onTap} className={classes.tile}>
       <span aria-hidden className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)}>
-        {expense ? <CallMadeRounded /> : <CallReceivedRounded />}
+        <svg viewBox="0 0 24 24" className={classes.icon}>
+          <path d={expense ? EXPENSE_ARROW : INCOME_ARROW} />
+        </svg>
       </span>
       <span className={classes.text}>
         <span className={classes.title}>{title}</span>
