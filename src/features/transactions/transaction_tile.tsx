@@ -29,29 +29,31 @@ export function tileSubtitle(row: JsonMap, title: string): string {
   return parts.filter(Boolean).join(' · ');
 }
 
-// Drawn for every row that scrolls into view: plain elements with styles made once.
+// Drawn for every row that scrolls into view: few plain elements with styles made once. The tile
+// is a grid, so its texts need no box of their own and the badge is the icon's own box.
 const classes = staticClasses({
   tile: {
     ...tappable,
     width: '100%',
     height: TILE_HEIGHT,
     paddingInline: 14,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
+    display: 'grid',
+    gridTemplateColumns: '46px minmax(0, 1fr) auto',
+    gridTemplateRows: 'auto auto',
+    alignContent: 'center',
+    columnGap: 12,
     textAlign: 'start',
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     '&:active': { backgroundColor: '#F8F6FD' },
   },
-  badge: { width: 46, height: 46, flexShrink: 0, borderRadius: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, fill: 'currentColor', flexShrink: 0 },
+  badge: { gridRow: '1 / 3', width: 46, height: 46, borderRadius: 14, fill: 'currentColor' },
   expenseBadge: { backgroundColor: '#FDECEC', color: AppColors.expense },
   incomeBadge: { backgroundColor: '#E7F7EC', color: AppColors.income },
-  text: { flex: 1, minWidth: 0 },
-  title: { ...oneLine, display: 'block', fontSize: 14, fontWeight: 800, color: AppColors.text },
-  subtitle: { ...oneLine, display: 'block', fontSize: 12, color: AppColors.hint, marginTop: 2 },
-  amount: { flexShrink: 0, fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
+  title: { ...oneLine, gridColumn: 2, alignSelf: 'end', fontSize: 14, fontWeight: 800, color: AppColors.text },
+  titleAlone: { gridRow: '1 / 3', alignSelf: 'center' },
+  subtitle: { ...oneLine, gridColumn: 2, alignSelf: 'start', fontSize: 12, color: AppColors.hint, marginTop: 2 },
+  amount: { gridColumn: 3, gridRow: '1 / 3', alignSelf: 'center', fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
   expenseAmount: { color: AppColors.expense },
   incomeAmount: { color: AppColors.income },
 });
@@ -89,15 +91,12 @@ export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => voi
   const { expense, title, subtitle, amount } = tileTexts(row, AppLanguageController.instance.code);
   return (
     <button type="button" onClick={onTap} className={classes.tile}>
-      <span aria-hidden className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)}>
-        <svg viewBox="0 0 24 24" className={classes.icon}>
-          <path d={expense ? EXPENSE_ARROW : INCOME_ARROW} />
-        </svg>
-      </span>
-      <span className={classes.text}>
-        <span className={classes.title}>{title}</span>
-        {subtitle && <span className={classes.subtitle}>{subtitle}</span>}
-      </span>
+      {/* The 24-unit arrow in the middle of its 46 px badge. */}
+      <svg aria-hidden viewBox="-11 -11 46 46" className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)}>
+        <path d={expense ? EXPENSE_ARROW : INCOME_ARROW} />
+      </svg>
+      <span className={classNames(classes.title, !subtitle && classes.titleAlone)}>{title}</span>
+      {subtitle && <span className={classes.subtitle}>{subtitle}</span>}
       <span className={classNames(classes.amount, expense ? classes.expenseAmount : classes.incomeAmount)}>{amount}</span>
     </button>
   );
