@@ -76,7 +76,8 @@ describe('the transactions tab', () => {
     await swipe(page, tiles(page).first(), 1);
     await page.getByRole('dialog', { name: 'حذف تراکنش؟' }).getByRole('button', { name: 'حذف', exact: true }).click();
     await expect.poll(() => tiles(page).first().textContent()).not.toBe(name);
-    expect((await serviceRequests(demo)).filter((r) => r.method === 'DELETE')).toHaveLength(2);
+    // The row leaves before its request lands.
+    await expect.poll(async () => (await serviceRequests(demo)).filter((r) => r.method === 'DELETE')).toHaveLength(2);
   });
 
   test('a swipe the wrong way does nothing; in English the row swipes from right to left', async () => {
