@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppEvents } from '../core/events/app_events';
 import { screens } from '../core/routes/screens';
@@ -46,7 +46,8 @@ export function MainShell() {
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
   const [roots] = useState(() => tabRoots(() => setCurrent(TRANSACTIONS_TAB)).map((element) => page(() => element)));
   // The current tab is drawn first; the others are built (and start loading) right after its first
-  // frame, so the shell's first screen waits for no tab it does not show.
+  // frame, in a transition that yields, so the shell's first screen waits for no tab it does not show
+  // and its answers are drawn as they arrive.
   const [allTabs, setAllTabs] = useState(false);
 
   // The shell opens sheets, dialogs and messages, and quick add opens the transaction form most:
@@ -57,7 +58,7 @@ export function MainShell() {
     prefetchQuickAddScreens();
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setAllTabs(true));
+      later = setTimeout(() => startTransition(() => setAllTabs(true)));
     });
     return () => {
       cancelAnimationFrame(frame);

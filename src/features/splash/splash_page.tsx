@@ -79,10 +79,12 @@ export function SplashPage() {
         setSignedOut(true);
         return;
       }
-      // The shell's code loads while the service checks the token.
+      // The shell's code loads while the service checks the token; the check is sent first, so the
+      // code's evaluation does not hold the request back.
+      const check = AuthService.me();
       const shell = screens.mainShell();
       try {
-        await AuthService.me();
+        await check;
       } catch (error) {
         if (tokenRefused(error)) {
           await TokenStorage.deleteToken();
