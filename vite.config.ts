@@ -5,7 +5,6 @@ import react from '@vitejs/plugin-react';
 import { demoServicePlugin } from './demo/vite_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 import { securityHeadersPlugin } from './scripts/security_headers_plugin';
-import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin';
 
 // On a machine that is already busy (a load above its cores), the tests take a share of it rather than
 // all of it, so that screens are not starved into timeouts.
@@ -13,7 +12,7 @@ const cores = availableParallelism();
 const busy = loadavg()[0] > cores;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityHeadersPlugin(), demoServicePlugin(), serviceWorkerPlugin(), firstScreenPreloadPlugin()],
+  plugins: [react(), securityHeadersPlugin(), demoServicePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
