@@ -4,6 +4,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { startReleaseBuild } from '../e2e/support/release_build';
 import { measureSignInBytes } from '../e2e/support/sign_in_bytes';
 import { driveExpenseRoad, type RoadTexts } from './in_page_road';
+import { shownAt } from './in_page_wait';
 import { workerNetwork, type NetworkConditions, type WorkerNetwork } from './worker_network';
 
 // A mid-range phone on a mobile network: CPU four times slower, 150 ms latency, 1.6 Mbps down, 750 kbps up.
@@ -42,10 +43,9 @@ async function slowDown({ cdp }: Phone, on: boolean): Promise<void> {
 /** Milliseconds from the start of the page's navigation until now, as the page counts them. */
 const sinceNavigation = (page: Page) => page.evaluate(() => performance.now());
 
-async function signInScreenReady(page: Page): Promise<number> {
-  await page.getByRole('textbox', { name: 'شماره موبایل' }).waitFor();
-  return sinceNavigation(page);
-}
+// Looked for in the page, frame by frame: a driver's locator polls at growing intervals (up to half
+// a second) and would add its own wait to the figure.
+const signInScreenReady = (page: Page) => page.evaluate(shownAt, { selector: 'input', name: 'شماره موبایل' });
 
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09123456789');
@@ -84,8 +84,7 @@ async function signedInStart(browser: Browser, baseURL: string): Promise<number>
   await controlledByWorker(device.page);
   await slowDown(device, true);
   await device.page.reload();
-  await device.page.getByRole('heading', { level: 1, name: 'سلام کاربر نمایشی' }).waitFor();
-  const painted = await sinceNavigation(device.page);
+  const painted = await device.page.evaluate(shownAt, { selector: 'h1', name: 'سلام کاربر نمایشی' });
   await device.context.close();
   return painted;
 }

@@ -96,7 +96,8 @@ describe('a page opened above the shell', () => {
     await page.getByRole('dialog').getByRole('button', { name: expense }).click();
     await page.getByRole('heading', { level: 1, name: formTitle }).waitFor();
     await expect.poll(() => headingInAccessibilityTree(page, tabTitle)).toBe(false);
-    expect(await headingVisibility(page, tabTitle)).toBe('hidden');
+    // The covered tab stays drawn only while the page slides in above it.
+    await expect.poll(() => headingVisibility(page, tabTitle)).toBe('hidden');
     await expectAccessible(page);
 
     await pressBack(page);

@@ -4,6 +4,7 @@ import { AppEvents } from '../core/events/app_events';
 import { screens } from '../core/routes/screens';
 import { AppColors } from '../core/theme/palette';
 import { preloadSnackbarView } from '../core/widgets/snackbar_host';
+import { whenIdle } from '../core/utils/when_idle';
 import { useMounted } from '../core/widgets/use_mounted';
 import { AccountsPage } from '../features/accounts/accounts_page';
 import { DashboardPage } from '../features/dashboard/dashboard_page';
@@ -16,9 +17,9 @@ import { prefetchQuickAddScreens } from './screens';
 
 const TRANSACTIONS_TAB = 1;
 
-function tabRoots(showTransactions: () => void): ReactNode[] {
+function tabRoots(showTransactions: () => void, homeLoaded: () => void): ReactNode[] {
   return [
-    <DashboardPage key="home" onViewAll={showTransactions} />,
+    <DashboardPage key="home" onViewAll={showTransactions} onFirstLoad={homeLoaded} />,
     <TransactionsPage key="transactions" />,
     <AccountsPage key="accounts" />,
     <MorePage key="more" />,
@@ -44,17 +45,37 @@ export function MainShell() {
   const mounted = useMounted();
   const [current, setCurrent] = useState(0);
   const tabs = useRef<(NavigatorHandle | null)[]>([null, null, null, null]);
-  const [roots] = useState(() => tabRoots(() => setCurrent(TRANSACTIONS_TAB)).map((element) => page(() => element)));
-  // The current tab is drawn first; the others are built (and start loading) right after its first
-  // frame, so the shell's first screen waits for no tab it does not show.
+  // The home tab is drawn first; the others are built (and start loading) in the frame after it has
+  // shown its record, so its requests and its first content wait for no tab it does not show. A tab
+  // chosen before then is built when it is chosen.
   const [allTabs, setAllTabs] = useState(false);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [homeLoaded, setHomeLoaded] = useState(false);
+  const show = (index: number) => {
+    setCurrent(index);
+    setOpened((before) => (before.has(index) ? before : new Set(before).add(index)));
+  };
+  const [roots] = useState(() =>
+    tabRoots(
+      () => show(TRANSACTIONS_TAB),
+      () => setHomeLoaded(true),
+    ).map((element) => page(() => element)),
+  );
 
   // The shell opens sheets, dialogs and messages, and quick add opens the transaction form most:
-  // their code arrives while the tabs load.
+  // their code arrives while the home tab's requests are out, once those have been sent.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadModalViews();
+        void preloadSnackbarView();
+        prefetchQuickAddScreens();
+      }),
+    [],
+  );
+
   useEffect(() => {
-    void preloadModalViews();
-    void preloadSnackbarView();
-    prefetchQuickAddScreens();
+    if (!homeLoaded) return;
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       later = setTimeout(() => setAllTabs(true));
@@ -63,11 +84,11 @@ export function MainShell() {
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, []);
+  }, [homeLoaded]);
 
   const selectTab = (index: number) => {
     if (index === current) tabs.current[index]?.popToFirst();
-    else setCurrent(index);
+    else show(index);
   };
 
   useBackGuard(async () => {
@@ -96,7 +117,7 @@ export function MainShell() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {roots.map((rootPage, index) => {
-          if (!allTabs && index !== current) return null;
+          if (!allTabs && !opened.has(index)) return null;
           return (
             <Box
               key={index}

@@ -33,16 +33,24 @@ import { UpcomingDueCard } from './upcoming_due_card';
 interface DashboardPageProps {
   /** Switches the shell to the transactions tab. */
   onViewAll: () => void;
+  /** Told once, when the first load has ended (with the record or with its error view). */
+  onFirstLoad?: () => void;
 }
 
 // The home tab's root. It reloads when a screen it opened closes, on the finance-changed signal and on
 // a pull; each reload shows the loading view until the new record arrives.
-export function DashboardPage({ onViewAll }: DashboardPageProps) {
+export function DashboardPage({ onViewAll, onFirstLoad }: DashboardPageProps) {
   useLanguage();
   const navigator = useNavigator();
   const mounted = useMounted();
   const record = useLoad(DashboardService.fetch, []);
   const { reload } = record;
+  const firstLoadTold = useRef(false);
+  useEffect(() => {
+    if (record.status === 'loading' || firstLoadTold.current) return;
+    firstLoadTold.current = true;
+    onFirstLoad?.();
+  }, [record.status, onFirstLoad]);
   const [unread, setUnread] = useState(0);
   const [moduleIds, setModuleIds] = useState<string[]>(() => [...DEFAULT_DASHBOARD_MODULES]);
   const [shortcuts, setShortcutState] = useState(fallbackShortcuts);

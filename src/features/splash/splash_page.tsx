@@ -9,6 +9,7 @@ import { AppColors } from '../../core/theme/palette';
 import { classNames, staticClasses } from '../../core/theme/static_styles';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { Spinner } from '../../core/widgets/spinner';
+import { whenIdle } from '../../core/utils/when_idle';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useRoute, type Page } from '../../platform/navigator';
 import { AuthService } from '../../core/auth/auth_service';
@@ -79,19 +80,24 @@ export function SplashPage() {
         setSignedOut(true);
         return;
       }
-      // The shell's code loads while the service checks the token.
-      const shell = screens.mainShell();
+      // The shell's code loads while the service checks the token: once the check is on its way (the
+      // first idle moment), so that fetching and running the code does not hold the request back.
+      const check = AuthService.me();
+      let shell: Page<void> | null = null;
+      const loadShell = () => (shell ??= screens.mainShell());
+      const stopWaiting = whenIdle(loadShell);
       try {
-        await AuthService.me();
+        await check;
       } catch (error) {
         if (tokenRefused(error)) {
+          stopWaiting();
           await TokenStorage.deleteToken();
           if (mounted()) setSignedOut(true);
           return;
         }
       }
       await PushNotificationService.registerCurrentDevice();
-      if (mounted()) go(shell);
+      if (mounted()) go(loadShell());
     };
     void bootstrap();
   }, [route, mounted]);
