@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
@@ -8,6 +7,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SyncAltRounded from '@mui/icons-material/SyncAltRounded';
 import { useLanguage } from '../core/localization/use_language';
 import { AppColors } from '../core/theme/palette';
+import { staticClasses } from '../core/theme/static_styles';
 import { IconBadge } from '../core/widgets/icon_badge';
 
 export type QuickAddKey = 'expense' | 'income' | 'transfer' | 'invoice';
@@ -28,16 +28,21 @@ const OPTIONS: readonly QuickAddOption[] = [
   { key: 'invoice', fa: 'فاکتور', en: 'Invoice', icon: <ReceiptLongRounded />, color: AppColors.warning, pale: '#FEF3E2' },
 ];
 
+const classes = staticClasses({
+  sheet: { paddingInline: 16, paddingTop: 8, paddingBottom: 'max(20px, env(safe-area-inset-bottom))' },
+  options: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' },
+});
+
 export const QUICK_ADD_TITLE_ID = 'quick-add-title';
 
 export function QuickAddSheet({ onChoose }: { onChoose: (key: QuickAddKey) => void }) {
   const { pick } = useLanguage();
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 'max(20px, env(safe-area-inset-bottom))' }}>
+    <div className={classes.sheet}>
       <Typography id={QUICK_ADD_TITLE_ID} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppColors.text, mb: 2.5 }}>
         {pick('چه چیزی ثبت کنیم؟', 'What would you like to add?')}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+      <div className={classes.options}>
         {OPTIONS.map((option) => (
           <ButtonBase
             key={option.key}
@@ -48,7 +53,7 @@ export function QuickAddSheet({ onChoose }: { onChoose: (key: QuickAddKey) => vo
             <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.text }}>{pick(option.fa, option.en)}</Typography>
           </ButtonBase>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

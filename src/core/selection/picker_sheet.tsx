@@ -1,5 +1,4 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -47,22 +46,23 @@ export function startFirstPage(load: () => Promise<PagedResult>): Promise<PagedR
   return first;
 }
 
+// The frame every picker sheet opens with, made once.
+const frame = staticClasses({
+  sheet: { display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' },
+  handle: { flexShrink: 0, width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginInline: 'auto', marginTop: 10 },
+  heading: { flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingInline: 16, paddingTop: 12, paddingBottom: 8, minHeight: 52 },
+  search: { flexShrink: 0, paddingInline: 16, paddingBottom: 12 },
+});
+
 /** A picker sheet's content at a share of the visible height, lifted above the keyboard, under a handle bar. */
 export function PickerSheet({ heightFraction, children }: { heightFraction: number; children: ReactNode }) {
   const { height } = useVisibleArea();
   return (
-    <Box
-      sx={{
-        // The sheet's paper holds this exact height (its bottom padding included).
-        height: `calc(${Math.round(heightFraction * height)}px - env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-      }}
-    >
-      <Box aria-hidden sx={{ flexShrink: 0, width: 40, height: 4, borderRadius: 2, bgcolor: AppColors.border, mx: 'auto', mt: 1.25 }} />
+    // The sheet's paper holds this exact height (its bottom padding included).
+    <div className={frame.sheet} style={{ height: `calc(${Math.round(heightFraction * height)}px - env(safe-area-inset-bottom, 0px))` }}>
+      <div aria-hidden className={frame.handle} />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -79,7 +79,7 @@ interface PickerHeadingProps {
 // The back button's name stays Persian in both languages, as the category picker's texts do.
 export function PickerHeading({ id, title, onBack, add }: PickerHeadingProps) {
   return (
-    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, minHeight: 52 }}>
+    <div className={frame.heading}>
       {onBack && (
         <IconButton aria-label="بازگشت" onClick={onBack} sx={{ flexShrink: 0, ml: -1, mr: -1, color: AppColors.text }}>
           <BackArrowIcon />
@@ -93,16 +93,16 @@ export function PickerHeading({ id, title, onBack, add }: PickerHeadingProps) {
           {add.label}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The search box under a picker's heading. */
 export function PickerSearch(props: ComponentProps<typeof SearchField>) {
   return (
-    <Box sx={{ flexShrink: 0, px: 2, pb: 1.5 }}>
+    <div className={frame.search}>
       <SearchField {...props} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import UnfoldMoreRounded from '@mui/icons-material/UnfoldMoreRounded';
 import { AppColors } from '../theme/palette';
+import { classNames, oneLine, staticClasses } from '../theme/static_styles';
 import { IconBadge } from '../widgets/icon_badge';
 
 export interface SelectionFieldProps {
@@ -19,6 +19,15 @@ export interface SelectionFieldProps {
 }
 
 const CHOSEN_FILL = '#F6F1FF';
+
+// Drawn on every form: plain spans with styles made once.
+const classes = staticClasses({
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+  caption: { fontSize: 12, lineHeight: 1.4, color: AppColors.muted },
+  value: { ...oneLine, lineHeight: 1.5, fontSize: 13, fontWeight: 500, color: AppColors.hint },
+  chosen: { fontSize: 14, fontWeight: 800, color: AppColors.text },
+  second: { ...oneLine, fontSize: 11.5, lineHeight: 1.4, color: AppColors.muted },
+});
 
 /**
  * A form field that shows a chosen record and opens a picker when tapped. It is one button, named by
@@ -57,35 +66,19 @@ export function SelectionField({ caption, value, secondLine, icon, onTap, requir
         background={chosen ? 'rgba(123, 47, 247, 0.12)' : AppColors.background}
         iconSize={22}
       />
-      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-        <Box component="span" id={`${id}-caption`} sx={{ fontSize: 12, lineHeight: 1.4, color: AppColors.muted }}>
+      <span className={classes.text}>
+        <span id={`${id}-caption`} className={classes.caption}>
           {required ? `${caption} *` : caption}
-        </Box>
-        <Box
-          component="span"
-          id={`${id}-value`}
-          sx={{
-            fontSize: chosen ? 14 : 13,
-            lineHeight: 1.5,
-            fontWeight: chosen ? 800 : 500,
-            color: chosen ? AppColors.text : AppColors.hint,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        </span>
+        <span id={`${id}-value`} className={classNames(classes.value, chosen && classes.chosen)}>
           {chosen ? value : 'انتخاب کنید'}
-        </Box>
+        </span>
         {extra !== null && (
-          <Box
-            component="span"
-            id={`${id}-second`}
-            sx={{ fontSize: 11.5, lineHeight: 1.4, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <span id={`${id}-second`} className={classes.second}>
             {extra}
-          </Box>
+          </span>
         )}
-      </Box>
+      </span>
       <UnfoldMoreRounded sx={{ flexShrink: 0, fontSize: 20, color: AppColors.muted }} />
     </ButtonBase>
   );

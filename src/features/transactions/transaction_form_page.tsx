@@ -1,5 +1,4 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -18,6 +17,7 @@ import { TransactionDefaultsService } from '../../core/preferences/transaction_d
 import { pickAccount, pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses } from '../../core/theme/static_styles';
 import { parseAmount } from '../../core/utils/amount';
 import { CompactVoiceRecorder } from '../../core/voice/compact_voice_recorder';
 import { VoiceCommandParser } from '../../core/voice/voice_command_parser';
@@ -71,6 +71,24 @@ interface FormStart {
 class NoTransactionIdError extends Error {}
 
 const AMOUNT_ID = 'transaction-amount';
+
+// The form's frame, made once rather than resolved on every keystroke.
+const classes = staticClasses({
+  scroller: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+  column: { paddingInline: 16, paddingTop: 8, paddingBottom: 24, display: 'flex', flexDirection: 'column', gap: 12 },
+  chips: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+  footer: {
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    paddingInline: 16,
+    paddingTop: 10,
+    paddingBottom: 'max(12px, env(safe-area-inset-bottom))',
+    backgroundColor: '#FFFFFF',
+    borderTop: `1px solid ${AppColors.border}`,
+  },
+});
 
 // The service may name a type the form does not offer; such a transaction is edited as an expense.
 const typeOf = (text: string): TransactionType => (text === 'income' ? 'income' : 'expense');
@@ -306,8 +324,8 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
 
   return (
     <PageScaffold title={titleOf(transactionId)}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className={classes.scroller}>
+        <div className={classes.column}>
           <TransactionTypeSwitch type={type} onChange={(next) => void changeType(next)} />
           <Card sx={{ px: 2, pt: 1.75, pb: 1.25 }}>
             <Typography component="label" htmlFor={AMOUNT_ID} sx={{ display: 'block', textAlign: 'center', fontSize: 13, fontWeight: 700, color: AppColors.muted }}>
@@ -353,7 +371,7 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
             required
           />
           {recentCategories.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            <div className={classes.chips}>
               {recentCategories.map((recent, index) => (
                 <ChoiceChip
                   key={`${String(recent.id)}-${index}`}
@@ -362,7 +380,7 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
                   onClick={() => setCategory(recent)}
                 />
               ))}
-            </Box>
+            </div>
           )}
           <SelectionField
             caption={tr('account')}
@@ -405,24 +423,12 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
             onRemovePending={removePending}
             busy={saving}
           />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: 2,
-          pt: 1.25,
-          pb: 'max(12px, env(safe-area-inset-bottom))',
-          bgcolor: '#FFFFFF',
-          borderTop: `1px solid ${AppColors.border}`,
-        }}
-      >
+        </div>
+      </div>
+      <div className={classes.footer}>
         <SaveButton saving={saving} progress={progress} onClick={() => void save()} />
         {transactionId === null && <CompactVoiceRecorder onSend={processVoiceTransaction} enabled={!saving} />}
-      </Box>
+      </div>
     </PageScaffold>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses } from '../../core/theme/static_styles';
 import type { TransactionType } from './mobile_transaction_service';
 
 interface Half {
@@ -20,6 +20,10 @@ const HALVES: readonly Half[] = [
   { type: 'expense', label: () => tr('expense'), icon: <NorthEastRounded />, color: AppColors.expense, glow: 'rgba(229, 72, 77, 0.32)' },
   { type: 'income', label: () => tr('income'), icon: <SouthWestRounded />, color: AppColors.income, glow: 'rgba(22, 163, 74, 0.32)' },
 ];
+
+const classes = staticClasses({
+  bar: { display: 'flex', gap: 4, padding: 4, backgroundColor: '#FFFFFF', borderRadius: 18, border: `1px solid ${AppColors.border}` },
+});
 
 /** The colour an amount of the type is written in. */
 export function typeColor(type: TransactionType): string {
@@ -44,11 +48,7 @@ interface TransactionTypeSwitchProps {
 export function TransactionTypeSwitch({ type, onChange, labels }: TransactionTypeSwitchProps) {
   const { pick } = useLanguage();
   return (
-    <Box
-      role="radiogroup"
-      aria-label={labels?.group ?? pick('نوع تراکنش', 'Transaction type')}
-      sx={{ display: 'flex', gap: 0.5, p: 0.5, bgcolor: '#FFFFFF', borderRadius: '18px', border: `1px solid ${AppColors.border}` }}
-    >
+    <div role="radiogroup" aria-label={labels?.group ?? pick('نوع تراکنش', 'Transaction type')} className={classes.bar}>
       {HALVES.map((half) => {
         const selected = half.type === type;
         return (
@@ -77,6 +77,6 @@ export function TransactionTypeSwitch({ type, onChange, labels }: TransactionTyp
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }
