@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
@@ -142,6 +141,15 @@ function HierarchicalCategoryPicker({ title, type, quickCreate, firstPage, headi
   );
 }
 
+// The sheet's own parts, made once.
+const classes = staticClasses({
+  breadcrumb: { flexShrink: 0, overflowX: 'auto', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', paddingInline: 16, paddingBottom: 10 },
+  levels: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 4, width: 'max-content', minWidth: '100%' },
+  level: { display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 4, flexShrink: 0 },
+  chooseLevel: { flexShrink: 0, paddingInline: 16, paddingBottom: 10 },
+  trailing: { flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint },
+});
+
 // Laid out against the reading direction: the root outermost at the line's end, each deeper level one
 // step toward its start. The strip scrolls so that the current level stays in view.
 function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (index: number) => void }) {
@@ -150,16 +158,12 @@ function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (ind
     currentChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [levels]);
   return (
-    <Box
-      component="nav"
-      aria-label="مسیر دسته‌بندی"
-      sx={{ flexShrink: 0, overflowX: 'auto', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', px: 2, pb: 1.25 }}
-    >
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 0.5, width: 'max-content', minWidth: '100%' }}>
+    <nav aria-label="مسیر دسته‌بندی" className={classes.breadcrumb}>
+      <ol className={classes.levels}>
         {levels.map((level, index) => {
           const isCurrent = index === levels.length - 1;
           return (
-            <Box component="li" key={index} sx={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+            <li key={index} className={classes.level}>
               {index > 0 && <BackChevronIcon aria-hidden sx={{ fontSize: 18, color: AppColors.hint }} />}
               <ButtonBase
                 ref={isCurrent ? currentChip : undefined}
@@ -181,17 +185,17 @@ function Breadcrumb({ levels, onGoTo }: { levels: readonly Level[]; onGoTo: (ind
               >
                 {level.name}
               </ButtonBase>
-            </Box>
+            </li>
           );
         })}
-      </Box>
-    </Box>
+      </ol>
+    </nav>
   );
 }
 
 function ChooseLevelRow({ name, onChoose }: { name: string; onChoose: () => void }) {
   return (
-    <Box sx={{ flexShrink: 0, px: 2, pb: 1.25 }}>
+    <div className={classes.chooseLevel}>
       <ButtonBase
         onClick={onChoose}
         sx={{
@@ -212,7 +216,7 @@ function ChooseLevelRow({ name, onChoose }: { name: string; onChoose: () => void
           <bdi dir="rtl">{`انتخاب «${name}»`}</bdi>
         </Typography>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
@@ -222,9 +226,6 @@ interface CategoryRowProps {
   onTap: () => void;
 }
 
-const classes = staticClasses({
-  trailing: { flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.hint },
-});
 
 // An icon keeps its own colour rules: this one wins over them inline.
 const CHECK = { color: AppColors.primary } as const;
