@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import UnfoldMoreRounded from '@mui/icons-material/UnfoldMoreRounded';
 import { AppColors } from '../theme/palette';
 import { classNames, oneLine, staticClasses } from '../theme/static_styles';
@@ -20,8 +19,36 @@ export interface SelectionFieldProps {
 
 const CHOSEN_FILL = '#F6F1FF';
 
-// Drawn on every form: plain spans with styles made once.
+// Drawn on every form: a plain button with styles made once. Its text keeps a button's own font, as
+// it always had.
 const classes = staticClasses({
+  field: {
+    appearance: 'none',
+    margin: 0,
+    outline: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    color: 'inherit',
+    position: 'relative',
+    display: 'inline-flex',
+    verticalAlign: 'middle',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    width: '100%',
+    minHeight: 64,
+    paddingInline: 12,
+    paddingBlock: 10,
+    gap: 12,
+    textAlign: 'start',
+    borderRadius: 18,
+    border: `1px solid ${AppColors.border}`,
+    backgroundColor: '#FFFFFF',
+    '&:disabled': { cursor: 'default' },
+    '&:enabled:active': { backgroundColor: AppColors.background },
+    '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
+  },
+  chosenField: { borderColor: AppColors.primary, backgroundColor: CHOSEN_FILL },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
   caption: { fontSize: 12, lineHeight: 1.4, color: AppColors.muted },
   value: { ...oneLine, lineHeight: 1.5, fontSize: 13, fontWeight: 500, color: AppColors.hint },
@@ -38,26 +65,13 @@ export function SelectionField({ caption, value, secondLine, icon, onTap, requir
   const chosen = typeof value === 'string' && value.trim() !== '';
   const extra = typeof secondLine === 'string' && secondLine !== '' ? secondLine : null;
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
       onClick={onTap}
       disabled={!onTap}
       aria-labelledby={`${id}-caption ${id}-value`}
       aria-describedby={extra === null ? undefined : `${id}-second`}
-      sx={{
-        width: '100%',
-        minHeight: 64,
-        px: 1.5,
-        py: 1.25,
-        gap: 1.5,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        borderRadius: '18px',
-        border: '1px solid',
-        borderColor: chosen ? AppColors.primary : AppColors.border,
-        bgcolor: chosen ? CHOSEN_FILL : '#FFFFFF',
-        '&.Mui-focusVisible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
-      }}
+      className={classNames(classes.field, chosen && classes.chosenField)}
     >
       <IconBadge
         icon={icon}
@@ -80,6 +94,6 @@ export function SelectionField({ caption, value, secondLine, icon, onTap, requir
         )}
       </span>
       <UnfoldMoreRounded sx={{ flexShrink: 0, fontSize: 20, color: AppColors.muted }} />
-    </ButtonBase>
+    </button>
   );
 }
