@@ -6,33 +6,34 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
 import { FittedLine } from '../../core/widgets/fitted_line';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
+import { bodyText } from './dashboard_text';
+
+const classes = staticClasses({
+  tileLabel: {
+    ...bodyText,
+    width: '100%',
+    fontSize: 11.5,
+    lineHeight: 1.35,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+});
 
 /** A tile's label as the service sends it: centred, at most two lines, cut with an ellipsis. */
 export function TileLabel({ children, color, weight }: { children: ReactNode; color: string; weight: number }) {
   return (
-    <Typography
-      component="span"
-      dir="auto"
-      sx={{
-        width: '100%',
-        fontSize: 11.5,
-        fontWeight: weight,
-        lineHeight: 1.35,
-        color,
-        textAlign: 'center',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <span dir="auto" className={classes.tileLabel} style={{ color, fontWeight: weight }}>
       {children}
-    </Typography>
+    </span>
   );
 }
 
