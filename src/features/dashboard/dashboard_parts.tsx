@@ -26,6 +26,9 @@ const classes = staticClasses({
     overflow: 'hidden',
     overflowWrap: 'anywhere',
   },
+  whiteCard: { backgroundColor: '#FFFFFF', borderRadius: 26, boxShadow: AppDecor.softShadow },
+  sectionTitle: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
+  sectionHeading: { ...bodyText, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: AppColors.text },
 });
 
 /** A tile's label as the service sends it: centred, at most two lines, cut with an ellipsis. */
@@ -48,16 +51,11 @@ interface WhiteCardProps {
 
 /** The dashboard's white card. */
 export function WhiteCard({ children, padding, labelledBy, label }: WhiteCardProps) {
-  const named = labelledBy !== undefined || label !== undefined;
+  const Element = labelledBy !== undefined || label !== undefined ? 'section' : 'div';
   return (
-    <Box
-      component={named ? 'section' : 'div'}
-      aria-labelledby={labelledBy}
-      aria-label={label}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '26px', boxShadow: AppDecor.softShadow, p: padding }}
-    >
+    <Element aria-labelledby={labelledBy} aria-label={label} className={classes.whiteCard} style={{ padding }}>
       {children}
-    </Box>
+    </Element>
   );
 }
 
@@ -71,10 +69,10 @@ interface SectionTitleProps {
 /** A section's heading with its action as an outlined stadium button. */
 export function SectionTitle({ title, actionLabel, onAction, id }: SectionTitleProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-      <Typography id={id} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: AppColors.text }}>
+    <div className={classes.sectionTitle}>
+      <h2 id={id} className={classes.sectionHeading}>
         {title}
-      </Typography>
+      </h2>
       <Button
         variant="outlined"
         onClick={onAction}
@@ -82,7 +80,7 @@ export function SectionTitle({ title, actionLabel, onAction, id }: SectionTitleP
       >
         {actionLabel}
       </Button>
-    </Box>
+    </div>
   );
 }
 
