@@ -1,12 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses } from '../../core/theme/static_styles';
+import { oneLine, staticClasses } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
 import { FittedLine } from '../../core/widgets/fitted_line';
 import { IconBadge } from '../../core/widgets/icon_badge';
@@ -29,6 +27,52 @@ const classes = staticClasses({
   whiteCard: { backgroundColor: '#FFFFFF', borderRadius: 26, boxShadow: AppDecor.softShadow },
   sectionTitle: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
   sectionHeading: { ...bodyText, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: AppColors.text },
+  // A button's own styles are doubled in weight, as its component styles come later in the document.
+  metric: {
+    '&&': {
+      flex: '1 1 0',
+      minWidth: 0,
+      padding: 14,
+      gap: 10,
+      justifyContent: 'flex-start',
+      textAlign: 'start',
+      backgroundColor: '#FFFFFF',
+      borderRadius: 22,
+      boxShadow: AppDecor.softShadow,
+    },
+  },
+  metricTexts: { minWidth: 0, flex: 1 },
+  metricLabel: { ...bodyText, ...oneLine, display: 'block', fontSize: 12, fontWeight: 700, color: AppColors.muted },
+  metricAmount: { ...bodyText, fontSize: 14, fontWeight: 900, color: AppColors.text },
+  round: {
+    '&&': {
+      position: 'relative',
+      flexShrink: 0,
+      width: 48,
+      height: 48,
+      borderRadius: '50%',
+      backgroundColor: '#FFFFFF',
+      color: AppColors.text,
+      boxShadow: AppDecor.softShadow,
+    },
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    insetInlineEnd: -2,
+    minWidth: 18,
+    height: 18,
+    paddingInline: 4,
+    boxSizing: 'border-box',
+    borderRadius: 999,
+    border: '2px solid #FFFFFF',
+    backgroundColor: AppColors.expense,
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontWeight: 800,
+    lineHeight: '14px',
+    textAlign: 'center',
+  },
 });
 
 /** A tile's label as the service sends it: centred, at most two lines, cut with an ellipsis. */
@@ -95,31 +139,16 @@ interface ActionMetricProps {
 /** A tappable card with a figure: the receivable and payable totals. */
 export function ActionMetric({ label, amount, icon, color, onClick }: ActionMetricProps) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        p: 1.75,
-        gap: 1.25,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: '#FFFFFF',
-        borderRadius: '22px',
-        boxShadow: AppDecor.softShadow,
-      }}
-    >
+    <ButtonBase onClick={onClick} className={classes.metric}>
       <IconBadge icon={icon} color={color} background={`${color}1A`} />
-      <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
-        <Typography component="span" noWrap sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: AppColors.muted }}>
-          {label}
-        </Typography>
+      <span className={classes.metricTexts}>
+        <span className={classes.metricLabel}>{label}</span>
         <FittedLine sx={{ mt: 0.25 }}>
-          <Typography component="span" sx={{ fontSize: 14, fontWeight: 900, color: AppColors.text }}>
+          <span className={classes.metricAmount}>
             <MoneyText text={money(amount)} />
-          </Typography>
+          </span>
         </FittedLine>
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -137,45 +166,12 @@ interface RoundIconButtonProps {
 export function RoundIconButton({ icon, onClick, tooltip, badge, badgeId }: RoundIconButtonProps) {
   return (
     <Tooltip title={tooltip}>
-      <ButtonBase
-        onClick={onClick}
-        aria-describedby={badge === null ? undefined : badgeId}
-        sx={{
-          position: 'relative',
-          flexShrink: 0,
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          bgcolor: '#FFFFFF',
-          color: AppColors.text,
-          boxShadow: AppDecor.softShadow,
-        }}
-      >
+      <ButtonBase onClick={onClick} aria-describedby={badge === null ? undefined : badgeId} className={classes.round}>
         {icon}
         {badge !== null && (
-          <Box
-            component="span"
-            id={badgeId}
-            sx={{
-              position: 'absolute',
-              top: -2,
-              insetInlineEnd: -2,
-              minWidth: 18,
-              height: 18,
-              px: '4px',
-              boxSizing: 'border-box',
-              borderRadius: 999,
-              border: '2px solid #FFFFFF',
-              bgcolor: AppColors.expense,
-              color: '#FFFFFF',
-              fontSize: 10,
-              fontWeight: 800,
-              lineHeight: '14px',
-              textAlign: 'center',
-            }}
-          >
+          <span id={badgeId} className={classes.badge}>
             {badge}
-          </Box>
+          </span>
         )}
       </ButtonBase>
     </Tooltip>
