@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
+import { oneLine, staticClasses } from '../../core/theme/static_styles';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { RoundIconButton } from './dashboard_parts';
 import { badgeText, greeting } from './dashboard_rules';
+import { bodyText } from './dashboard_text';
 
 interface DashboardHeaderProps {
   name: string;
@@ -14,20 +14,23 @@ interface DashboardHeaderProps {
   onNotifications: () => void;
 }
 
+const classes = staticClasses({
+  header: { display: 'flex', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  tagline: { ...bodyText, ...oneLine, fontSize: 12, color: AppColors.muted },
+  greeting: { ...bodyText, ...oneLine, fontSize: 18, fontWeight: 900, color: AppColors.text, whiteSpace: 'pre' },
+});
+
 // The greeting is the page's heading.
 export function DashboardHeader({ name, unread, onNotifications }: DashboardHeaderProps) {
   const language = useLanguage();
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <header className={classes.header}>
       <BrandMark size={44} radius={14} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
-          {trl('امروز وضعیت پولت رو یک نگاه ببین')}
-        </Typography>
-        <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 900, color: AppColors.text, whiteSpace: 'pre' }}>
-          {greeting(name, language)}
-        </Typography>
-      </Box>
+      <div className={classes.texts}>
+        <p className={classes.tagline}>{trl('امروز وضعیت پولت رو یک نگاه ببین')}</p>
+        <h1 className={classes.greeting}>{greeting(name, language)}</h1>
+      </div>
       <RoundIconButton
         icon={<NotificationsNoneRounded />}
         onClick={onNotifications}
@@ -35,6 +38,6 @@ export function DashboardHeader({ name, unread, onNotifications }: DashboardHead
         badge={badgeText(unread)}
         badgeId="dashboard-unread-count"
       />
-    </Box>
+    </header>
   );
 }

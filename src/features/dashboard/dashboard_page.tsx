@@ -9,6 +9,7 @@ import type { JsonMap } from '../../core/models/json_map';
 import { DashboardPreferencesService, DEFAULT_DASHBOARD_MODULES } from '../../core/preferences/dashboard_preferences_service';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses } from '../../core/theme/static_styles';
 import { ErrorView, LoadingView } from '../../core/widgets/load_state_views';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -187,6 +188,14 @@ export function DashboardPage({ onViewAll, onFirstLoad }: DashboardPageProps) {
 
 const MY_HOME_ID = 'dashboard-my-home';
 
+const classes = staticClasses({
+  content: { display: 'flex', flexDirection: 'column' },
+  hero: { marginTop: 16 },
+  metrics: { marginTop: 14, display: 'flex', gap: 10 },
+  card: { marginTop: 14 },
+  myHome: { marginTop: 18 },
+});
+
 interface DashboardContentProps {
   record: JsonMap;
   unread: number;
@@ -207,17 +216,17 @@ function DashboardContent(props: DashboardContentProps) {
   const { pick } = useLanguage();
   const view = dashboardView(props.record);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={classes.content}>
       <DashboardHeader name={view.name} unread={props.unread} onNotifications={props.onNotifications} />
-      <Box sx={{ mt: 2 }}>
+      <div className={classes.hero}>
         <HeroCard
           totalBalance={view.totalBalance}
           monthIncome={view.monthIncome}
           monthExpense={view.monthExpense}
           shortcuts={props.shortcuts}
         />
-      </Box>
-      <Box sx={{ mt: '14px', display: 'flex', gap: '10px' }}>
+      </div>
+      <div className={classes.metrics}>
         <ActionMetric
           label={trl('طلب فعال')}
           amount={view.receivable}
@@ -226,22 +235,22 @@ function DashboardContent(props: DashboardContentProps) {
           onClick={props.onDebts}
         />
         <ActionMetric label={trl('بدهی فعال')} amount={view.payable} icon={<CallMadeRounded />} color={AppColors.expense} onClick={props.onDebts} />
-      </Box>
+      </div>
       {view.dueItems.length > 0 && (
-        <Box sx={{ mt: '14px' }}>
+        <div className={classes.card}>
           <UpcomingDueCard items={view.dueItems} onOpen={props.onDueItem} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ mt: '14px' }}>
+      <div className={classes.card}>
         <RecentTransactions rows={view.recentRows} onViewAll={props.onViewAll} onAddFirst={props.onAddFirst} />
-      </Box>
-      <Box sx={{ mt: '14px' }}>
+      </div>
+      <div className={classes.card}>
         <MonthHealthCard income={view.monthIncome} expense={view.monthExpense} />
-      </Box>
-      <Box component="section" aria-labelledby={MY_HOME_ID} sx={{ mt: '18px' }}>
+      </div>
+      <section aria-labelledby={MY_HOME_ID} className={classes.myHome}>
         <SectionTitle id={MY_HOME_ID} title={pick('صفحه اصلی من', 'My home')} actionLabel={pick('ویرایش', 'Edit')} onAction={props.onCustomize} />
         <HomeModuleArea moduleIds={props.moduleIds} dueItems={view.dueItems} onModule={props.onModule} onDueItem={props.onModuleDueItem} />
-      </Box>
-    </Box>
+      </section>
+    </div>
   );
 }

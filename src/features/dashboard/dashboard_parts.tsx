@@ -1,38 +1,86 @@
 import type { ReactElement, ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { AppDecor } from '../../core/theme/app_decor';
 import { AppColors } from '../../core/theme/palette';
+import { oneLine, staticClasses } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
 import { FittedLine } from '../../core/widgets/fitted_line';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
+import { bodyText } from './dashboard_text';
+
+const classes = staticClasses({
+  tileLabel: {
+    ...bodyText,
+    width: '100%',
+    fontSize: 11.5,
+    lineHeight: 1.35,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+  whiteCard: { backgroundColor: '#FFFFFF', borderRadius: 26, boxShadow: AppDecor.softShadow },
+  sectionTitle: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
+  sectionHeading: { ...bodyText, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: AppColors.text },
+  // A button's own styles are doubled in weight, as its component styles come later in the document.
+  metric: {
+    '&&': {
+      flex: '1 1 0',
+      minWidth: 0,
+      padding: 14,
+      gap: 10,
+      justifyContent: 'flex-start',
+      textAlign: 'start',
+      backgroundColor: '#FFFFFF',
+      borderRadius: 22,
+      boxShadow: AppDecor.softShadow,
+    },
+  },
+  metricTexts: { minWidth: 0, flex: 1 },
+  metricLabel: { ...bodyText, ...oneLine, display: 'block', fontSize: 12, fontWeight: 700, color: AppColors.muted },
+  metricAmount: { ...bodyText, fontSize: 14, fontWeight: 900, color: AppColors.text },
+  round: {
+    '&&': {
+      position: 'relative',
+      flexShrink: 0,
+      width: 48,
+      height: 48,
+      borderRadius: '50%',
+      backgroundColor: '#FFFFFF',
+      color: AppColors.text,
+      boxShadow: AppDecor.softShadow,
+    },
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    insetInlineEnd: -2,
+    minWidth: 18,
+    height: 18,
+    paddingInline: 4,
+    boxSizing: 'border-box',
+    borderRadius: 999,
+    border: '2px solid #FFFFFF',
+    backgroundColor: AppColors.expense,
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontWeight: 800,
+    lineHeight: '14px',
+    textAlign: 'center',
+  },
+});
 
 /** A tile's label as the service sends it: centred, at most two lines, cut with an ellipsis. */
 export function TileLabel({ children, color, weight }: { children: ReactNode; color: string; weight: number }) {
   return (
-    <Typography
-      component="span"
-      dir="auto"
-      sx={{
-        width: '100%',
-        fontSize: 11.5,
-        fontWeight: weight,
-        lineHeight: 1.35,
-        color,
-        textAlign: 'center',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <span dir="auto" className={classes.tileLabel} style={{ color, fontWeight: weight }}>
       {children}
-    </Typography>
+    </span>
   );
 }
 
@@ -47,16 +95,11 @@ interface WhiteCardProps {
 
 /** The dashboard's white card. */
 export function WhiteCard({ children, padding, labelledBy, label }: WhiteCardProps) {
-  const named = labelledBy !== undefined || label !== undefined;
+  const Element = labelledBy !== undefined || label !== undefined ? 'section' : 'div';
   return (
-    <Box
-      component={named ? 'section' : 'div'}
-      aria-labelledby={labelledBy}
-      aria-label={label}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '26px', boxShadow: AppDecor.softShadow, p: padding }}
-    >
+    <Element aria-labelledby={labelledBy} aria-label={label} className={classes.whiteCard} style={{ padding }}>
       {children}
-    </Box>
+    </Element>
   );
 }
 
@@ -70,10 +113,10 @@ interface SectionTitleProps {
 /** A section's heading with its action as an outlined stadium button. */
 export function SectionTitle({ title, actionLabel, onAction, id }: SectionTitleProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-      <Typography id={id} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: AppColors.text }}>
+    <div className={classes.sectionTitle}>
+      <h2 id={id} className={classes.sectionHeading}>
         {title}
-      </Typography>
+      </h2>
       <Button
         variant="outlined"
         onClick={onAction}
@@ -81,7 +124,7 @@ export function SectionTitle({ title, actionLabel, onAction, id }: SectionTitleP
       >
         {actionLabel}
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -96,31 +139,16 @@ interface ActionMetricProps {
 /** A tappable card with a figure: the receivable and payable totals. */
 export function ActionMetric({ label, amount, icon, color, onClick }: ActionMetricProps) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        p: 1.75,
-        gap: 1.25,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: '#FFFFFF',
-        borderRadius: '22px',
-        boxShadow: AppDecor.softShadow,
-      }}
-    >
+    <ButtonBase onClick={onClick} className={classes.metric}>
       <IconBadge icon={icon} color={color} background={`${color}1A`} />
-      <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
-        <Typography component="span" noWrap sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: AppColors.muted }}>
-          {label}
-        </Typography>
+      <span className={classes.metricTexts}>
+        <span className={classes.metricLabel}>{label}</span>
         <FittedLine sx={{ mt: 0.25 }}>
-          <Typography component="span" sx={{ fontSize: 14, fontWeight: 900, color: AppColors.text }}>
+          <span className={classes.metricAmount}>
             <MoneyText text={money(amount)} />
-          </Typography>
+          </span>
         </FittedLine>
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -138,45 +166,12 @@ interface RoundIconButtonProps {
 export function RoundIconButton({ icon, onClick, tooltip, badge, badgeId }: RoundIconButtonProps) {
   return (
     <Tooltip title={tooltip}>
-      <ButtonBase
-        onClick={onClick}
-        aria-describedby={badge === null ? undefined : badgeId}
-        sx={{
-          position: 'relative',
-          flexShrink: 0,
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          bgcolor: '#FFFFFF',
-          color: AppColors.text,
-          boxShadow: AppDecor.softShadow,
-        }}
-      >
+      <ButtonBase onClick={onClick} aria-describedby={badge === null ? undefined : badgeId} className={classes.round}>
         {icon}
         {badge !== null && (
-          <Box
-            component="span"
-            id={badgeId}
-            sx={{
-              position: 'absolute',
-              top: -2,
-              insetInlineEnd: -2,
-              minWidth: 18,
-              height: 18,
-              px: '4px',
-              boxSizing: 'border-box',
-              borderRadius: 999,
-              border: '2px solid #FFFFFF',
-              bgcolor: AppColors.expense,
-              color: '#FFFFFF',
-              fontSize: 10,
-              fontWeight: 800,
-              lineHeight: '14px',
-              textAlign: 'center',
-            }}
-          >
+          <span id={badgeId} className={classes.badge}>
             {badge}
-          </Box>
+          </span>
         )}
       </ButtonBase>
     </Tooltip>

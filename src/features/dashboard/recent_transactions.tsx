@@ -8,10 +8,11 @@ import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
-import { serviceTextSx } from '../../core/theme/service_text';
+import { classNames, oneLine, staticClasses } from '../../core/theme/static_styles';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
 import { SectionTitle, WhiteCard } from './dashboard_parts';
+import { bodyText, serviceText } from './dashboard_text';
 import { isExpenseRow, rowAmount, rowSubtitle, rowTitle } from './dashboard_rules';
 
 const TITLE_ID = 'dashboard-recent-transactions';
@@ -30,15 +31,26 @@ export function RecentTransactions({ rows, onViewAll, onAddFirst }: RecentTransa
       {rows.length === 0 ? (
         <EmptyTransactions onAdd={onAddFirst} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <ul className={classes.list}>
           {rows.map((row, index) => (
             <TransactionRow key={index} row={row} divider={index < rows.length - 1} />
           ))}
-        </Box>
+        </ul>
       )}
     </WhiteCard>
   );
 }
+
+// Drawn on every start with data: plain elements with styles made once.
+const classes = staticClasses({
+  list: { listStyle: 'none', margin: 0, padding: 0 },
+  row: { display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10 },
+  divider: { borderBottom: `1px solid ${AppColors.border}` },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...bodyText, ...serviceText, ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.text, minHeight: '1.6em' },
+  subtitle: { ...bodyText, ...serviceText, ...oneLine, fontSize: 12, color: AppColors.muted },
+  amount: { ...bodyText, flexShrink: 0, fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
+});
 
 function TransactionRow({ row, divider }: { row: JsonMap; divider: boolean }) {
   const expense = isExpenseRow(row);
@@ -46,10 +58,7 @@ function TransactionRow({ row, divider }: { row: JsonMap; divider: boolean }) {
   const title = rowTitle(row);
   const subtitle = rowSubtitle(row, title);
   return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, borderBottom: divider ? `1px solid ${AppColors.border}` : 'none' }}
-    >
+    <li className={classNames(classes.row, divider && classes.divider)}>
       <IconBadge
         icon={expense ? <NorthEastRounded /> : <SouthWestRounded />}
         size={46}
@@ -57,20 +66,20 @@ function TransactionRow({ row, divider }: { row: JsonMap; divider: boolean }) {
         color={colour}
         background={expense ? '#FDECEC' : '#E7F7EC'}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir="auto" noWrap sx={{ ...serviceTextSx, fontSize: 14, fontWeight: 800, color: AppColors.text, minHeight: '1.6em' }}>
+      <div className={classes.texts}>
+        <p dir="auto" className={classes.title}>
           {title}
-        </Typography>
+        </p>
         {subtitle !== '' && (
-          <Typography dir="auto" noWrap sx={{ ...serviceTextSx, fontSize: 12, color: AppColors.muted }}>
+          <p dir="auto" className={classes.subtitle}>
             {subtitle}
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 900, color: colour, whiteSpace: 'nowrap' }}>
+      </div>
+      <p className={classes.amount} style={{ color: colour }}>
         <MoneyText text={rowAmount(row)} />
-      </Typography>
-    </Box>
+      </p>
+    </li>
   );
 }
 

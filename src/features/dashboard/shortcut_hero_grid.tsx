@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { trl } from '../../core/localization/app_language_controller';
+import { classNames, staticClasses } from '../../core/theme/static_styles';
 import { TileLabel } from './dashboard_parts';
 import { pinnedShortcuts, type DashboardShortcutData } from './shortcut_data';
 import { shortcutIcon } from './shortcut_icons';
@@ -13,19 +13,42 @@ interface ShortcutHeroGridProps {
   onEdit: () => void;
 }
 
+// Drawn on every start with data: plain elements with styles made once. The tile's own styles
+// are doubled in weight, as the button's component styles come later in the document.
+const classes = staticClasses({
+  grid: { listStyle: 'none', margin: 0, padding: 0, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 12 },
+  cell: { minWidth: 0 },
+  tile: {
+    '&&': { width: '100%', padding: 2, flexDirection: 'column', justifyContent: 'flex-start', gap: 6, borderRadius: 18 },
+  },
+  icon: {
+    width: 50,
+    height: 50,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+    boxSizing: 'border-box',
+    '& svg': { fontSize: 23 },
+  },
+  filled: { backgroundColor: 'rgba(42, 10, 99, 0.38)' },
+  outlined: { border: '1.6px solid rgba(255, 255, 255, 0.55)' },
+});
+
 // Every pinned shortcut (the limit binds only the editor), then the edit tile; four to a row.
 export function ShortcutHeroGrid({ data, onOpen, onEdit }: ShortcutHeroGridProps) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: '12px' }}>
+    <ul className={classes.grid}>
       {pinnedShortcuts(data).map((shortcut, index) => (
-        <Box component="li" key={`${shortcut.key}#${index}`} sx={{ minWidth: 0 }}>
+        <li className={classes.cell} key={`${shortcut.key}#${index}`}>
           <HeroShortcutTile label={shortcut.label} icon={shortcutIcon(shortcut.key)} onClick={() => onOpen(shortcut.key)} />
-        </Box>
+        </li>
       ))}
-      <Box component="li" sx={{ minWidth: 0 }}>
+      <li className={classes.cell}>
         <HeroShortcutTile label={trl('ویرایش')} icon={TuneRounded} onClick={onEdit} outlined />
-      </Box>
-    </Box>
+      </li>
+    </ul>
   );
 }
 
@@ -38,26 +61,10 @@ interface HeroShortcutTileProps {
 
 function HeroShortcutTile({ label, icon: Icon, onClick, outlined = false }: HeroShortcutTileProps) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{ width: '100%', p: '2px', flexDirection: 'column', justifyContent: 'flex-start', gap: '6px', borderRadius: '18px' }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 50,
-          height: 50,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          boxSizing: 'border-box',
-          ...(outlined ? { border: '1.6px solid rgba(255, 255, 255, 0.55)' } : { bgcolor: 'rgba(42, 10, 99, 0.38)' }),
-        }}
-      >
-        <Icon sx={{ fontSize: 23 }} />
-      </Box>
+    <ButtonBase onClick={onClick} className={classes.tile}>
+      <div aria-hidden className={classNames(classes.icon, outlined ? classes.outlined : classes.filled)}>
+        <Icon />
+      </div>
       <TileLabel color={'#FFFFFF'} weight={700}>
         {label}
       </TileLabel>
