@@ -19,11 +19,12 @@ export interface SelectionFieldProps {
 
 const CHOSEN_FILL = '#F6F1FF';
 
-// Drawn on every form: a plain button with styles made once. Its text keeps a button's own font, as
-// it always had.
+// Drawn on every form: a plain button with styles made once. It takes the app's font, which a
+// button does not inherit by itself.
 const classes = staticClasses({
   field: {
     appearance: 'none',
+    font: 'inherit',
     margin: 0,
     outline: 0,
     cursor: 'pointer',
