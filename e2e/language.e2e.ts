@@ -25,6 +25,20 @@ describe('start-up language', () => {
     await expectAccessible(page);
   });
 
+  test('once English is chosen, the page draws its own splash in English before the code of the app runs', async () => {
+    const { page } = await phones.new();
+    await openApp(page);
+    await writeStored(page, 'zavtinor_app_language', 'en');
+    await openApp(page);
+    await expect.poll(() => documentState(page)).toMatchObject({ lang: 'en' });
+    // The app's code never arrives: what shows is the page's own first paint.
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await page.reload();
+    await page.getByText('Simple financial management, always with you').waitFor();
+    expect(await page.getByText('مدیریت مالی، ساده و همیشه همراه شما').isVisible()).toBe(false);
+    expect(await documentState(page)).toMatchObject({ dir: 'ltr', lang: 'en' });
+  });
+
   test.each(['EN', 'de'])('a stored "%s" starts in Persian', async (stored) => {
     const { page } = await phones.new();
     await openApp(page);

@@ -24,7 +24,7 @@ describe('sign-in', () => {
     const { page } = await phones.new();
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toBe(contentSecurityPolicy(policySettingsFrom(process.env)));
-    expect(response?.headers()['content-security-policy']).toContain("script-src 'self';");
+    expect(response?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   });
 
   test('a new user passes the splash to sign-in without a request, and signs in with a Persian number and code', async () => {

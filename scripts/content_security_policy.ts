@@ -1,4 +1,5 @@
 import { firebaseSettingsFrom } from '../src/platform/push/firebase_settings';
+import { firstPaintLanguageScriptSource } from './first_paint_language_script';
 
 /** What the policy depends on: the build's variables. */
 export interface PolicySettings {
@@ -21,7 +22,8 @@ export function contentSecurityPolicy({ serviceHost, pushConfigured }: PolicySet
   const connect = ["'self'", ...(serviceHost ? [`https://${serviceHost}`] : []), ...(pushConfigured ? PUSH_HOSTS : [])];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // Besides its own files, the one inline script that picks the language of the page's first paint.
+    ['script-src', ["'self'", firstPaintLanguageScriptSource]],
     // The style engine (emotion) writes its rules into <style> elements at run time and MUI sets
     // style attributes; neither can carry a nonce on a static host, so inline styles are the one allowance.
     ['style-src', ["'self'", "'unsafe-inline'"]],

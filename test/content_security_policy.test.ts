@@ -39,9 +39,9 @@ describe('the content security policy', () => {
     expect(directives.find((directive) => directive.startsWith('frame-src '))).toBe(expected);
   });
 
-  it('allows no script but its own, and lets no one frame the app', () => {
+  it('allows no script but its own and one inline script by its hash, and lets no one frame the app', () => {
     const policy = contentSecurityPolicy(policySettingsFrom({ VITE_SERVICE_HOST: 'api.example.com', ...push }));
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("frame-ancestors 'none'");

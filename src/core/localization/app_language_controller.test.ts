@@ -20,6 +20,19 @@ describe('AppLanguageController', () => {
     expect(controller.code).toBe(expected);
   });
 
+  test('keeps the hint the page reads for its first paint equal to the chosen language', async () => {
+    const hint = () => localStorage.getItem('zavtinor_first_paint_language');
+    localStorage.setItem('zavtinor_first_paint_language', 'en');
+    await controller.init();
+    // Nothing stored: a hint left from an earlier choice must not start the page in English.
+    expect(hint()).toBe('fa');
+    await controller.setLanguage('en');
+    expect(hint()).toBe('en');
+    await testStore.current.write(KEY, 'fa');
+    await controller.init();
+    expect(hint()).toBe('fa');
+  });
+
   test('nothing stored starts in Persian, right to left', async () => {
     await controller.init();
     expect([controller.code, controller.direction, controller.locale]).toEqual(['fa', 'rtl', 'fa-IR']);

@@ -1,3 +1,4 @@
+import { rememberFirstPaintLanguage } from '../../platform/first_paint/first_paint_language';
 import { secureStore } from '../../platform/secure_store/secure_store';
 import { EN_TEXTS, FA_TEXTS, type TextKey } from './key_tables';
 
@@ -43,9 +44,11 @@ export class AppLanguageController {
 
   async init(): Promise<void> {
     const stored = await secureStore().read(STORAGE_KEY);
-    if (!isLanguageCode(stored)) return;
-    if (stored === 'en') await loadLiteralTable();
-    this.currentCode = stored;
+    if (isLanguageCode(stored)) {
+      if (stored === 'en') await loadLiteralTable();
+      this.currentCode = stored;
+    }
+    rememberFirstPaintLanguage(this.currentCode);
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -53,6 +56,7 @@ export class AppLanguageController {
     if (code === 'en') await loadLiteralTable();
     this.currentCode = code;
     this.listeners.forEach((listener) => listener());
+    rememberFirstPaintLanguage(code);
     await secureStore().write(STORAGE_KEY, code);
   }
 

@@ -5,7 +5,6 @@ import { ApiError } from '../../core/network/api_error';
 import { TokenStorage } from '../../core/network/token_storage';
 import { PushNotificationService } from '../../core/notifications/push_notification_service';
 import { screens } from '../../core/routes/screens';
-import { AppColors } from '../../core/theme/palette';
 import { classNames, staticClasses } from '../../core/theme/static_styles';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { Spinner } from '../../core/widgets/spinner';
@@ -24,38 +23,18 @@ function tokenRefused(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 401 || error.status === 403);
 }
 
-// The first screen: plain elements with styles made once, in logical properties, so nothing is
-// mirrored for right to left before the first frame.
+// The page itself draws the splash before this code arrives (index.html): these elements take its
+// classes, so the splash keeps its place at the hand-over, and the wait counts from that first paint.
 const classes = staticClasses({
   signIn: { position: 'absolute', inset: 0 },
   waiting: { visibility: 'hidden' },
-  splash: {
-    position: 'relative',
-    height: '100%',
-    minHeight: '100dvh',
-    boxSizing: 'border-box',
-    background: 'linear-gradient(to bottom left, #F8FAFC, #F5F0FF)',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingInline: 24,
-    paddingTop: 'env(safe-area-inset-top)',
-    paddingBottom: 'env(safe-area-inset-bottom)',
-  },
-  mark: {
-    width: 108,
-    height: 108,
-    padding: 10,
-    boxSizing: 'border-box',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 30,
-    boxShadow: '0px 14px 32px rgba(33, 30, 73, 0.10)',
-  },
-  title: { margin: 0, marginTop: 22, fontSize: 30, fontWeight: 900, lineHeight: 1.6, color: AppColors.headline },
-  motto: { margin: 0, marginTop: 6, fontSize: 14, fontWeight: 600, lineHeight: 1.6, color: AppColors.muted, textAlign: 'center' },
-  progress: { marginTop: 36, display: 'flex' },
 });
+
+// How long the page's own splash has been on screen, where the browser tells.
+function shownFor(): number {
+  const painted = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+  return painted ? performance.now() - painted.startTime : 0;
+}
 
 export function SplashPage() {
   useLanguage();
@@ -73,7 +52,7 @@ export function SplashPage() {
     // The splash replaces its own route, so a screen a push message opened meanwhile stays on top.
     const go = (next: Page<void>) => void route.replace(next);
     const bootstrap = async () => {
-      await wait(SPLASH_WAIT_MS);
+      await wait(Math.max(0, SPLASH_WAIT_MS - shownFor()));
       const token = await TokenStorage.getToken();
       if (!mounted()) return;
       if (!token) {
@@ -108,13 +87,13 @@ export function SplashPage() {
         {signIn.render(route)}
       </div>
       {!signedOut && (
-        <main className={classes.splash}>
-          <div className={classes.mark}>
+        <main className="splash">
+          <div className="splash-mark">
             <BrandMark size={88} radius={22} />
           </div>
-          <h1 className={classes.title}>{tr('app_name')}</h1>
-          <p className={classes.motto}>{trl('مدیریت مالی، ساده و همیشه همراه شما')}</p>
-          <span className={classes.progress}>
+          <h1 className="splash-title">{tr('app_name')}</h1>
+          <p className="splash-motto">{trl('مدیریت مالی، ساده و همیشه همراه شما')}</p>
+          <span className="splash-progress">
             <Spinner size={24} thickness={4.6} label={tr('app_name')} />
           </span>
         </main>
