@@ -226,7 +226,6 @@ interface CategoryRowProps {
   onTap: () => void;
 }
 
-
 // An icon keeps its own colour rules: this one wins over them inline.
 const CHECK = { color: AppColors.primary } as const;
 

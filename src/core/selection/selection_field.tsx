@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import UnfoldMoreRounded from '@mui/icons-material/UnfoldMoreRounded';
 import { AppColors } from '../theme/palette';
-import { classNames, oneLine, staticClasses } from '../theme/static_styles';
+import { classNames, oneLine, staticClasses, tappable } from '../theme/static_styles';
 import { IconBadge } from '../widgets/icon_badge';
 
 export interface SelectionFieldProps {
@@ -19,18 +19,11 @@ export interface SelectionFieldProps {
 
 const CHOSEN_FILL = '#F6F1FF';
 
-// Drawn on every form: a plain button with styles made once. It takes the app's font, which a
-// button does not inherit by itself.
+// Drawn on every form: a plain button with styles made once (the shared reset gives it the app's
+// font, which a button does not inherit by itself).
 const classes = staticClasses({
   field: {
-    appearance: 'none',
-    font: 'inherit',
-    margin: 0,
-    outline: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    color: 'inherit',
+    ...tappable,
     position: 'relative',
     display: 'inline-flex',
     verticalAlign: 'middle',
@@ -44,10 +37,9 @@ const classes = staticClasses({
     textAlign: 'start',
     borderRadius: 18,
     border: `1px solid ${AppColors.border}`,
-    backgroundColor: '#FFFFFF',
+    background: '#FFFFFF',
     '&:disabled': { cursor: 'default' },
     '&:enabled:active': { backgroundColor: AppColors.background },
-    '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
   },
   chosenField: { borderColor: AppColors.primary, backgroundColor: CHOSEN_FILL },
   text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },

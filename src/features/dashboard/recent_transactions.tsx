@@ -8,11 +8,12 @@ import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { serviceTextStatic } from '../../core/theme/service_text';
 import { classNames, oneLine, staticClasses } from '../../core/theme/static_styles';
 import { IconBadge } from '../../core/widgets/icon_badge';
 import { MoneyText } from '../../core/widgets/money_text';
 import { SectionTitle, WhiteCard } from './dashboard_parts';
-import { bodyText, serviceText } from './dashboard_text';
+import { bodyText } from './dashboard_text';
 import { isExpenseRow, rowAmount, rowSubtitle, rowTitle } from './dashboard_rules';
 
 const TITLE_ID = 'dashboard-recent-transactions';
@@ -47,8 +48,8 @@ const classes = staticClasses({
   row: { display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10 },
   divider: { borderBottom: `1px solid ${AppColors.border}` },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...bodyText, ...serviceText, ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.text, minHeight: '1.6em' },
-  subtitle: { ...bodyText, ...serviceText, ...oneLine, fontSize: 12, color: AppColors.muted },
+  title: { ...bodyText, ...serviceTextStatic, ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.text, minHeight: '1.6em' },
+  subtitle: { ...bodyText, ...serviceTextStatic, ...oneLine, fontSize: 12, color: AppColors.muted },
   amount: { ...bodyText, flexShrink: 0, fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
 });
 

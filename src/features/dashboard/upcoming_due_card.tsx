@@ -3,11 +3,12 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { trl } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { serviceTextStatic } from '../../core/theme/service_text';
 import { oneLine, staticClasses } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
 import { MoneyText } from '../../core/widgets/money_text';
 import { WhiteCard } from './dashboard_parts';
-import { bodyText, serviceText } from './dashboard_text';
+import { bodyText } from './dashboard_text';
 
 const SHOWN = 5;
 
@@ -22,8 +23,8 @@ const classes = staticClasses({
   list: { listStyle: 'none', margin: 0, padding: 0 },
   row: { '&&': { width: '100%', paddingBlock: 8, gap: 12, justifyContent: 'flex-start', textAlign: 'start', borderRadius: 12 } },
   texts: { flex: 1, minWidth: 0 },
-  itemTitle: { ...bodyText, ...serviceText, ...oneLine, display: 'block', fontSize: 14, fontWeight: 700, color: AppColors.text },
-  itemDue: { ...bodyText, ...serviceText, ...oneLine, display: 'block', minHeight: '1.5em', fontSize: 12, color: AppColors.muted },
+  itemTitle: { ...bodyText, ...serviceTextStatic, ...oneLine, display: 'block', fontSize: 14, fontWeight: 700, color: AppColors.text },
+  itemDue: { ...bodyText, ...serviceTextStatic, ...oneLine, display: 'block', minHeight: '1.5em', fontSize: 12, color: AppColors.muted },
   amount: { ...bodyText, flexShrink: 0, fontSize: 13, fontWeight: 800, color: AppColors.text, whiteSpace: 'nowrap' },
 });
 
