@@ -12,9 +12,10 @@ const dash = keyframes({
 });
 
 const classes = staticClasses({
-  // Out of sight (the loader after a long list's rows) it is skipped, so its animation costs no frame.
-  root: { display: 'inline-block', color: AppColors.primary, animation: `${rotate} 1.4s linear infinite`, contentVisibility: 'auto' },
-  svg: { display: 'block' },
+  // Out of sight (the loader after a long list's rows) its contents are skipped, and with them both
+  // animations: the box itself is not, so it does not turn.
+  root: { display: 'inline-block', color: AppColors.primary, contentVisibility: 'auto' },
+  svg: { display: 'block', animation: `${rotate} 1.4s linear infinite` },
   arc: { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0, animation: `${dash} 1.4s ease-in-out infinite` },
 });
 
