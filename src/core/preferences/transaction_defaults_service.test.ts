@@ -119,3 +119,44 @@ describe('TransactionDefaultsService.clear', () => {
     expect(stored(INCOME_KEY)).toBeUndefined();
   });
 });
+
+describe('a remember still writing', () => {
+  // Each write waits until the test lets it through, as a slow store would.
+  function slowWrites() {
+    const waiting: (() => void)[] = [];
+    const write = testStore.current.write.bind(testStore.current);
+    vi.spyOn(testStore.current, 'write').mockImplementation(async (key, value) => {
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      await write(key, value);
+    });
+    return async function letThrough() {
+      await vi.waitFor(() => expect(waiting).not.toHaveLength(0));
+      waiting.shift()!();
+    };
+  }
+
+  test('reads wait for it and clear never leaves what it wrote', async () => {
+    const letThrough = slowWrites();
+    void TransactionDefaultsService.remember({ id: 1 }, category(2), 'expense');
+    const account = TransactionDefaultsService.lastAccount();
+    const recent = TransactionDefaultsService.recentCategories('expense');
+    const cleared = TransactionDefaultsService.clear();
+    await letThrough();
+    await letThrough();
+    expect(await account).toEqual({ id: 1 });
+    expect((await recent).map((entry) => entry.id)).toEqual([2]);
+    await cleared;
+    expect(stored(ACCOUNT_KEY)).toBeUndefined();
+    expect(stored(EXPENSE_KEY)).toBeUndefined();
+  });
+
+  test('two remembers one after the other keep both categories', async () => {
+    const letThrough = slowWrites();
+    void TransactionDefaultsService.remember(null, category(2), 'expense');
+    const second = TransactionDefaultsService.remember(null, category(3), 'expense');
+    await letThrough();
+    await letThrough();
+    await second;
+    expect(ids(EXPENSE_KEY)).toEqual([3, 2]);
+  });
+});

@@ -32,40 +32,53 @@ async function readStored(key: string): Promise<unknown> {
   }
 }
 
+function storedRecent(stored: unknown): JsonMap[] {
+  return Array.isArray(stored) ? stored.filter(isJsonMap).map((category) => ({ ...category })) : [];
+}
+
+// The form closes without waiting for its defaults to be written. Whatever reads or clears them
+// waits for the writes still under way, so it never sees (or keeps) the values they replace.
+let remembering: Promise<void> = Promise.resolve();
+
+async function remember(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
+  try {
+    if (account && account.id != null) {
+      await secureStore().write(LAST_ACCOUNT_KEY, JSON.stringify(slim(account, ACCOUNT_MEMBERS)));
+    }
+    if (category && category.id != null) {
+      const others = storedRecent(await readStored(recentKey(type))).filter((entry) => entry.id !== category.id);
+      const recent = [slim(category, CATEGORY_MEMBERS), ...others].slice(0, RECENT_LIMIT);
+      await secureStore().write(recentKey(type), JSON.stringify(recent));
+    }
+  } catch {
+    // Defaults are a convenience; the transaction itself is already saved.
+  }
+}
+
 /** What the transaction form preselects: the account last used and the categories used lately, per type. */
 export const TransactionDefaultsService = {
   /** The account of the last saved transaction, or null when none is stored or the value is unusable. */
   async lastAccount(): Promise<JsonMap | null> {
+    await remembering;
     const stored = await readStored(LAST_ACCOUNT_KEY);
     return isJsonMap(stored) ? { ...stored } : null;
   },
 
   /** The type's recent categories, newest first; empty when none is stored or the value is unusable. */
   async recentCategories(type: RecentCategoryType): Promise<JsonMap[]> {
-    const stored = await readStored(recentKey(type));
-    return Array.isArray(stored) ? stored.filter(isJsonMap).map((category) => ({ ...category })) : [];
+    await remembering;
+    return storedRecent(await readStored(recentKey(type)));
   },
 
   /** Remembers a saved transaction's account and category; never fails, and a failed write skips the rest. */
-  async remember(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
-    try {
-      if (account && account.id != null) {
-        await secureStore().write(LAST_ACCOUNT_KEY, JSON.stringify(slim(account, ACCOUNT_MEMBERS)));
-      }
-      if (category && category.id != null) {
-        const others = (await TransactionDefaultsService.recentCategories(type)).filter(
-          (entry) => entry.id !== category.id,
-        );
-        const recent = [slim(category, CATEGORY_MEMBERS), ...others].slice(0, RECENT_LIMIT);
-        await secureStore().write(recentKey(type), JSON.stringify(recent));
-      }
-    } catch {
-      // Defaults are a convenience; the transaction itself is already saved.
-    }
+  remember(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
+    remembering = remembering.then(() => remember(account, category, type));
+    return remembering;
   },
 
   /** Forgets the last account and both types' recent categories (sign-out); never fails. */
   async clear(): Promise<void> {
+    await remembering;
     const keys = [LAST_ACCOUNT_KEY, ...RECENT_TYPES.map(recentKey)];
     await Promise.allSettled(keys.map(async (key) => secureStore().delete(key)));
   },

@@ -304,7 +304,8 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
           },
         });
       }
-      await TransactionDefaultsService.remember(account, category, type);
+      // It never fails and the next form waits for it, so the screen closes while the store writes.
+      void TransactionDefaultsService.remember(account, category, type);
       AppEvents.notifyFinanceChanged();
       if (mounted()) route.pop(true);
     } catch (error) {
