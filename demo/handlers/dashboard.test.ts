@@ -36,13 +36,26 @@ test('the dashboard follows a saved expense: the balance, the month expense and 
     title: 'چای',
     account_id: SEEDED_ACCOUNTS.cash,
     category_id: category.id,
-    occurred_at: localDateTime(new Date()),
+    // At noon, as the form stamps a new one: after the seeded rows of today, whatever the hour now.
+    occurred_at: localDateTime(new Date(new Date().setHours(12, 0, 0, 0))),
   });
   const after = await dashboard();
   expect(after.summary.total_balance).toBe(before.summary.total_balance - 12_345);
   expect(after.summary.month_expense).toBe(before.summary.month_expense + 12_345);
   expect(after.recent_transactions[0]).toMatchObject({ type: 'expense', title: 'چای', amount: 12_345 });
   expect(after.recent_transactions).toHaveLength(5);
+});
+
+test('the month figure counts a transaction of today at any hour, and none of a later day', async () => {
+  token = await signInForTests();
+  const before = await dashboard();
+  const category = demoLedger(demoStore()).categories.find((entry) => entry.type === 'expense')!;
+  const now = new Date();
+  const expense = (amount: number, at: Date) =>
+    call('POST', '/transactions', { type: 'expense', amount, title: 'چای', account_id: SEEDED_ACCOUNTS.cash, category_id: category.id, occurred_at: localDateTime(at) });
+  await expense(500, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59));
+  await expense(700, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1));
+  expect((await dashboard()).summary.month_expense).toBe(before.summary.month_expense + 500);
 });
 
 test('the empty seed has no name, no rows and nothing falling due', async () => {

@@ -60,12 +60,15 @@ const OBLIGATIONS = defineSlice('dashboard-obligations', seedObligations);
 
 const persianMonth = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric' });
 
+// Up to the end of today: a transaction of today counts whatever its hour (the form stamps a new one
+// at noon), one of a later day does not yet.
 function monthTotals(ledger: DemoLedger, now: Date): { income: number; expense: number } {
   const month = persianMonth.format(now);
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const totals = { income: 0, expense: 0 };
   for (const transaction of ledger.transactions) {
     const moment = parseMoment(transaction.occurredAt);
-    if (moment && moment <= now && persianMonth.format(moment) === month) totals[transaction.type] += transaction.amount;
+    if (moment && moment < tomorrow && persianMonth.format(moment) === month) totals[transaction.type] += transaction.amount;
   }
   return totals;
 }
