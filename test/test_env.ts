@@ -8,6 +8,23 @@ import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_st
 export const server = setupServer(...demoHandlers);
 export const testStore = { current: new MemorySecureStore() };
 
+/**
+ * Holds every write to the test store until the test lets it through, as a slow store would; gives
+ * the function that lets the oldest held write through (waiting until one is held).
+ */
+export function holdStoreWrites(): () => Promise<void> {
+  const held: (() => void)[] = [];
+  const write = testStore.current.write.bind(testStore.current);
+  vi.spyOn(testStore.current, 'write').mockImplementation(async (key, value) => {
+    await new Promise<void>((resolve) => held.push(resolve));
+    await write(key, value);
+  });
+  return async () => {
+    await vi.waitFor(() => expect(held).not.toHaveLength(0));
+    held.shift()!();
+  };
+}
+
 /** Per-test handlers, behind the demo's gate so they are logged and obey its switches. */
 export function overrideDemo(...handlers: RequestHandler[]): void {
   server.use(requestGate, ...handlers);

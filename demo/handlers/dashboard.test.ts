@@ -23,22 +23,27 @@ const dashboard = async () => call('GET', '/dashboard') as Promise<{
   upcoming_due: Record<string, unknown>[];
 }>;
 
+/** A tea from the cash account, in the ledger's first expense category. */
+function saveExpense(amount: number, at: Date) {
+  const category = demoLedger(demoStore()).categories.find((entry) => entry.type === 'expense')!;
+  return call('POST', '/transactions', {
+    type: 'expense',
+    amount,
+    title: 'چای',
+    account_id: SEEDED_ACCOUNTS.cash,
+    category_id: category.id,
+    occurred_at: localDateTime(at),
+  });
+}
+
 test('the dashboard follows a saved expense: the balance, the month expense and the newest row', async () => {
   token = await signInForTests();
   const before = await dashboard();
   expect(before.user.name).toBe('کاربر نمایشی');
   expect(before.upcoming_due.length).toBeGreaterThan(5);
   expect(new Set(before.upcoming_due.map((item) => item.kind))).toEqual(new Set(['check', 'installment', 'debt', 'receivable']));
-  const category = demoLedger(demoStore()).categories.find((entry) => entry.type === 'expense')!;
-  await call('POST', '/transactions', {
-    type: 'expense',
-    amount: 12_345,
-    title: 'چای',
-    account_id: SEEDED_ACCOUNTS.cash,
-    category_id: category.id,
-    // At noon, as the form stamps a new one: after the seeded rows of today, whatever the hour now.
-    occurred_at: localDateTime(new Date(new Date().setHours(12, 0, 0, 0))),
-  });
+  // At noon, as the form stamps a new one: after the seeded rows of today, whatever the hour now.
+  await saveExpense(12_345, new Date(new Date().setHours(12, 0, 0, 0)));
   const after = await dashboard();
   expect(after.summary.total_balance).toBe(before.summary.total_balance - 12_345);
   expect(after.summary.month_expense).toBe(before.summary.month_expense + 12_345);
@@ -49,12 +54,9 @@ test('the dashboard follows a saved expense: the balance, the month expense and 
 test('the month figure counts a transaction of today at any hour, and none of a later day', async () => {
   token = await signInForTests();
   const before = await dashboard();
-  const category = demoLedger(demoStore()).categories.find((entry) => entry.type === 'expense')!;
   const now = new Date();
-  const expense = (amount: number, at: Date) =>
-    call('POST', '/transactions', { type: 'expense', amount, title: 'چای', account_id: SEEDED_ACCOUNTS.cash, category_id: category.id, occurred_at: localDateTime(at) });
-  await expense(500, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59));
-  await expense(700, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1));
+  await saveExpense(500, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59));
+  await saveExpense(700, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 1));
   expect((await dashboard()).summary.month_expense).toBe(before.summary.month_expense + 500);
 });
 

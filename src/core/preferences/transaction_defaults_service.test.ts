@@ -1,4 +1,4 @@
-import { testStore } from '../../../test/test_env';
+import { holdStoreWrites, testStore } from '../../../test/test_env';
 import { TransactionDefaultsService } from './transaction_defaults_service';
 
 const ACCOUNT_KEY = 'zavtinor_tx_last_account_v1';
@@ -121,22 +121,8 @@ describe('TransactionDefaultsService.clear', () => {
 });
 
 describe('a remember still writing', () => {
-  // Each write waits until the test lets it through, as a slow store would.
-  function slowWrites() {
-    const waiting: (() => void)[] = [];
-    const write = testStore.current.write.bind(testStore.current);
-    vi.spyOn(testStore.current, 'write').mockImplementation(async (key, value) => {
-      await new Promise<void>((resolve) => waiting.push(resolve));
-      await write(key, value);
-    });
-    return async function letThrough() {
-      await vi.waitFor(() => expect(waiting).not.toHaveLength(0));
-      waiting.shift()!();
-    };
-  }
-
   test('reads wait for it and clear never leaves what it wrote', async () => {
-    const letThrough = slowWrites();
+    const letThrough = holdStoreWrites();
     void TransactionDefaultsService.remember({ id: 1 }, category(2), 'expense');
     const account = TransactionDefaultsService.lastAccount();
     const recent = TransactionDefaultsService.recentCategories('expense');
@@ -151,7 +137,7 @@ describe('a remember still writing', () => {
   });
 
   test('two remembers one after the other keep both categories', async () => {
-    const letThrough = slowWrites();
+    const letThrough = holdStoreWrites();
     void TransactionDefaultsService.remember(null, category(2), 'expense');
     const second = TransactionDefaultsService.remember(null, category(3), 'expense');
     await letThrough();

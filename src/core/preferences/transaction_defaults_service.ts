@@ -40,7 +40,7 @@ function storedRecent(stored: unknown): JsonMap[] {
 // waits for the writes still under way, so it never sees (or keeps) the values they replace.
 let remembering: Promise<void> = Promise.resolve();
 
-async function remember(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
+async function writeDefaults(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
   try {
     if (account && account.id != null) {
       await secureStore().write(LAST_ACCOUNT_KEY, JSON.stringify(slim(account, ACCOUNT_MEMBERS)));
@@ -72,7 +72,7 @@ export const TransactionDefaultsService = {
 
   /** Remembers a saved transaction's account and category; never fails, and a failed write skips the rest. */
   remember(account: JsonMap | null, category: JsonMap | null, type: RecentCategoryType): Promise<void> {
-    remembering = remembering.then(() => remember(account, category, type));
+    remembering = remembering.then(() => writeDefaults(account, category, type));
     return remembering;
   },
 

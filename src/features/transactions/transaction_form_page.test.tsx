@@ -6,7 +6,7 @@ import { demoLedger } from '../../../demo/ledger/ledger';
 import type { DemoTransaction } from '../../../demo/ledger/model';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
-import { overrideDemo, testStore } from '../../../test/test_env';
+import { holdStoreWrites, overrideDemo } from '../../../test/test_env';
 import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
@@ -324,19 +324,14 @@ describe('saving', () => {
   test('closes with true and raises the signal while the defaults are still being written', async () => {
     await TransactionDefaultsService.remember(cash, cafe(), 'expense');
     await openForm();
-    let letThrough = () => undefined as void;
-    const write = testStore.current.write.bind(testStore.current);
-    vi.spyOn(testStore.current, 'write').mockImplementation(async (key, value) => {
-      await new Promise<void>((resolve) => (letThrough = resolve));
-      await write(key, value);
-    });
+    const letThrough = holdStoreWrites();
     await userEvent.type(amountField(), '900');
     await userEvent.click(chip('خوراک و رستوران ← کافه'));
     await userEvent.click(saveButton());
     await waitFor(() => expect(result()).toBe('true'));
     expect(financeChanges).toBe(1);
-    vi.mocked(testStore.current.write).mockRestore();
-    letThrough();
+    await letThrough();
+    await letThrough();
     expect(await TransactionDefaultsService.lastAccount()).toMatchObject({ id: cash.id });
   });
 
