@@ -154,7 +154,7 @@ describe('a start without network after a first visit', () => {
     await loginHeading(page).waitFor();
   });
 
-  test('with a stored token shows the splash, then the shell', async () => {
+  test('with a stored token shows the splash, then the shell, whose screens are all kept', async () => {
     const page = await phone();
     await firstVisit(page);
     await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09123456789');
@@ -167,5 +167,9 @@ describe('a start without network after a first visit', () => {
     await page.reload();
     await splashTagline(page).waitFor();
     await page.getByRole('navigation').waitFor();
+    // A screen the first visit never opened: its code comes from the kept app.
+    await page.getByRole('button', { name: 'بیشتر', exact: true }).click();
+    await page.getByRole('button', { name: 'وام و اقساط', exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: 'وام‌ها و اقساط' }).waitFor();
   });
 });

@@ -1,7 +1,7 @@
-// The app's one service worker: it keeps the app shell so that a start without network still shows
-// the app, and it handles push messages from Firebase Cloud Messaging itself (the standard `push`
-// event; no Firebase code runs here). The build writes the shell's files and a version over the
-// next line (scripts/service_worker_plugin.ts); served as it is (development) it caches nothing.
+// The app's one service worker: it keeps the whole app, so that it starts at once, with or without
+// network, and it handles push messages from Firebase Cloud Messaging itself (the standard `push`
+// event; no Firebase code runs here). The build writes the app's files and a version over the
+// next line (scripts/service_worker_plugin.ts); served as it is (development) it keeps nothing.
 const PRECACHE = { version: 'dev', files: [] };
 
 const CACHE = `zavtinor-shell-${PRECACHE.version}`;
@@ -30,27 +30,19 @@ function isServiceCall(url) {
   return url.pathname.startsWith('/api/') || url.pathname.startsWith('/__demo/');
 }
 
+// The app starts from the version the worker keeps, whole, without waiting for the network; the
+// browser meanwhile looks for a newer worker, which keeps its own version and serves it from the first
+// start after every window of the app has closed. Without a kept page (served as it is in
+// development), the network's.
 async function openPage(request) {
-  try {
-    return await fetch(request);
-  } catch (error) {
-    const cached = await caches.match(SHELL_PAGE);
-    if (cached) return cached;
-    throw error;
-  }
+  const kept = await (await caches.open(CACHE)).match(SHELL_PAGE);
+  return kept ?? fetch(request);
 }
 
-async function shellFile(request) {
-  // The shell's files never vary by request (a module script's Origin header must not miss them).
-  const cached = await caches.match(request, { ignoreVary: true });
-  if (cached) return cached;
-  const response = await fetch(request);
-  // Built files carry their content's hash in their names: a screen fetched once is kept for later.
-  if (response.ok && new URL(request.url).pathname.includes('/assets/')) {
-    const copy = response.clone();
-    caches.open(CACHE).then((cache) => cache.put(request, copy)).catch(() => undefined);
-  }
-  return response;
+async function appFile(request) {
+  // The app's files never vary by request (a module script's Origin header must not miss them).
+  const kept = await (await caches.open(CACHE)).match(request, { ignoreVary: true });
+  return kept ?? fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {
@@ -58,9 +50,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || isServiceCall(url)) return;
-  // A fresh page when the network answers (its files then match the server's), the kept one when not.
   if (request.mode === 'navigate') event.respondWith(openPage(request));
-  else event.respondWith(shellFile(request));
+  else event.respondWith(appFile(request));
 });
 
 function isRecord(value) {

@@ -20,8 +20,11 @@ function appWindow(visibilityState: FakeWindow['visibilityState']): FakeWindow {
 
 function startWorker(files: string[] = []) {
   const handlers = new Map<string, (event: object) => void>();
-  const cache = { addAll: vi.fn(async () => undefined) };
   const stored = new Map<string, Response>();
+  const cache = {
+    addAll: vi.fn(async () => undefined),
+    match: vi.fn(async (request: { url: string } | string) => stored.get(typeof request === 'string' ? request : request.url)),
+  };
   const windows: FakeWindow[] = [];
   const scope = {
     addEventListener: (type: string, handler: (event: object) => void) => handlers.set(type, handler),
@@ -37,7 +40,6 @@ function startWorker(files: string[] = []) {
     open: vi.fn(async () => cache),
     keys: vi.fn(async () => ['zavtinor-shell-old', 'zavtinor-shell-v2', 'another-app']),
     delete: vi.fn(async () => true),
-    match: vi.fn(async (request: { url: string } | string) => stored.get(typeof request === 'string' ? request : request.url)),
   };
   const network = vi.fn<(request: { url: string }) => Promise<Response>>(async () => new Response('network'));
   const source = SOURCE.replace(
@@ -171,13 +173,15 @@ describe('the app shell', () => {
     expect(await worker.dispatch('fetch', event)).toBeUndefined();
   });
 
-  test('serves a page from the network, and the kept page when the network fails', async () => {
+  test('starts the app from the kept page without asking the network, and from the network when none is kept', async () => {
     const worker = startWorker();
-    worker.stored.set(`${SCOPE}index.html`, new Response('kept page'));
-    expect(await (await worker.dispatch('fetch', request('/?sw=1', { mode: 'navigate' })))!.text()).toBe('network');
+    expect(await (await worker.dispatch('fetch', request('/', { mode: 'navigate' })))!.text()).toBe('network');
 
-    worker.network.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await (await worker.dispatch('fetch', request('/', { mode: 'navigate' })))!.text()).toBe('kept page');
+    worker.stored.set(`${SCOPE}index.html`, new Response('kept page'));
+    worker.network.mockClear();
+    expect(await (await worker.dispatch('fetch', request('/?push_route=%2Floans', { mode: 'navigate' })))!.text()).toBe('kept page');
+    expect(worker.network).not.toHaveBeenCalled();
+    expect(worker.caches.open).toHaveBeenLastCalledWith('zavtinor-shell-v2');
   });
 
   test('serves a kept file from the cache, anything else from the network', async () => {
