@@ -31,8 +31,10 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
 
 // Each item is laid out and painted on its own: an item that scrolls in or out leaves the others'
 // layout and paint as they were. The margin keeps a focus ring drawn just outside a row visible.
+// No style containment: the rows use no counters or quotes, and in Chromium it doubles the style
+// work of every row that scrolls in.
 const classes = staticClasses({
-  item: { contain: 'layout paint style', overflowClipMargin: 4 },
+  item: { contain: 'layout paint', overflowClipMargin: 4 },
 });
 
 // An item already on screen is not drawn again while the list scrolls.
