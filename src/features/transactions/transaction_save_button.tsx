@@ -5,6 +5,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
+import { Spinner } from '../../core/widgets/spinner';
 
 export interface SaveButtonProps {
   saving: boolean;
@@ -21,7 +22,7 @@ function SavingRing({ progress }: { progress: number | null }) {
     <Box aria-hidden sx={{ position: 'relative', width: RING, height: RING, display: 'flex' }}>
       <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', border: '2px solid rgba(255, 255, 255, 0.3)' }} />
       {progress === null ? (
-        <CircularProgress size={RING} thickness={5} sx={{ color: '#FFFFFF' }} />
+        <Spinner size={RING} thickness={5} color="#FFFFFF" />
       ) : (
         <CircularProgress
           variant="determinate"
