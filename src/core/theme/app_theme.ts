@@ -35,8 +35,19 @@ export const AppTheme = {
         MuiCssBaseline: {
           styleOverrides: {
             body: { backgroundColor: AppColors.background, overscrollBehavior: 'none' },
+            // What each text field would otherwise add to the page and take away again as it comes and
+            // goes (the animations that tell it the browser filled it in): every such change of the page's
+            // styles restyles the whole page.
+            '@keyframes mui-auto-fill': { from: { animationName: 'mui-auto-fill' } },
+            '@keyframes mui-auto-fill-cancel': { from: { animationName: 'mui-auto-fill-cancel' } },
+            '.MuiInputBase-input': {
+              animationName: 'mui-auto-fill-cancel',
+              animationDuration: '10ms',
+              '&:-webkit-autofill': { animationName: 'mui-auto-fill', animationDuration: '5000s' },
+            },
           },
         },
+        MuiInputBase: { defaultProps: { disableInjectingGlobalStyles: true } },
         MuiAppBar: {
           defaultProps: { elevation: 0, position: 'sticky', color: 'inherit' },
           styleOverrides: {
