@@ -35,9 +35,9 @@ export const AppTheme = {
         MuiCssBaseline: {
           styleOverrides: {
             body: { backgroundColor: AppColors.background, overscrollBehavior: 'none' },
-            // What each text field would otherwise add to the page and take away again as it comes and
-            // goes (the animations that tell it the browser filled it in): every such change of the page's
-            // styles restyles the whole page.
+            // The animations that tell a text field the browser filled it in: each field would add them
+            // to the page as it appears and take them away as it goes, and every such change makes the
+            // browser go over the page's styles again. Here they are in the page once.
             '@keyframes mui-auto-fill': { from: { animationName: 'mui-auto-fill' } },
             '@keyframes mui-auto-fill-cancel': { from: { animationName: 'mui-auto-fill-cancel' } },
             '.MuiInputBase-input': {
