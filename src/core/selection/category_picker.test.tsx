@@ -5,6 +5,7 @@ import { api } from '../../../demo/http';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { page } from '../../platform/navigator';
 import { AppLanguageController } from '../localization/app_language_controller';
 import type { JsonMap } from '../models/json_map';
@@ -208,7 +209,7 @@ describe('showHierarchicalCategoryPicker', () => {
     expect(created).toMatchObject({ name: 'قنادی', label: 'خواربار ← قنادی', type: 'expense' });
     const post = demoStore().log.find((entry) => entry.method === 'POST');
     expect(post?.body).toMatchObject({ name: 'قنادی', parent_id: Number(lookups().at(-1)!.query.find(([k]) => k === 'parent_id')![1]) });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
   });
 
   test('at the root "جدید" opens the form without a parent; without quickCreate there is no "جدید"', async () => {

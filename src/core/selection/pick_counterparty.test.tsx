@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
 import type { JsonMap } from '../models/json_map';
@@ -58,7 +59,7 @@ describe('pickCounterparty', () => {
     const picked = await result;
     expect(picked).toMatchObject({ name: 'کاوه رستمی', type: 'person' });
     expect(typeof picked?.id).toBe('number');
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
   });
 
   test('leaving the quick form without saving goes back to the open picker', async () => {
@@ -66,7 +67,7 @@ describe('pickCounterparty', () => {
     await userEvent.click(within(await picker()).getByRole('button', { name: 'مخاطب جدید' }));
     await screen.findByRole('dialog', { name: 'مخاطب جدید' });
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'مخاطب جدید' })).not.toBeInTheDocument());
+    await modalGone('مخاطب جدید');
     expect(await picker()).toBeInTheDocument();
   });
 });

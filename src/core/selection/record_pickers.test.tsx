@@ -5,6 +5,7 @@ import { api } from '../../../demo/http';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
@@ -64,7 +65,7 @@ describe('pickAccount', () => {
     await userEvent.click(within(await picker()).getByRole('button', { name: 'حساب جدید' }));
     // The registry loads the form's code on first use.
     expect(await screen.findByRole('heading', { level: 1, name: 'حساب جدید' }, { timeout: 10_000 })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتخاب حساب' })).toBeNull());
+    await modalGone('انتخاب حساب');
     await userEvent.type(screen.getByRole('textbox', { name: 'نام حساب' }), 'صندوق سفر');
     await userEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     const picked = await result;

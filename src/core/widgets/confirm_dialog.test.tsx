@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
 import { page } from '../../platform/navigator/page';
 import { AppLanguageController } from '../localization/app_language_controller';
@@ -25,7 +26,7 @@ describe('confirm', () => {
     expect(dialog).toHaveAccessibleDescription('این مورد حذف شود؟');
     await userEvent.click(within(dialog).getByRole('button', { name: button }));
     await expect(answer).resolves.toBe(expected);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { ModalHost } from '../../platform/navigator/modal_host';
 import { page } from '../../platform/navigator/page';
 import { localMidnight } from '../date/calendar_days';
@@ -20,7 +21,6 @@ async function chooseDay(day: string) {
 }
 
 const closeWith = (button: string) => userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: button }));
-const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 describe('ZavtinorDateField', () => {
   function Holder({ onChange }: { onChange: (date: Date) => void }) {
@@ -57,7 +57,7 @@ describe('ZavtinorDateField', () => {
     await dateDialog();
     await chooseDay('5');
     await closeWith('انصراف');
-    await dialogGone();
+    await modalGone();
     expect(onChange).not.toHaveBeenCalled();
     expect(fieldButton(/تاریخ پرداخت/)).toHaveAccessibleName('تاریخ پرداخت 30 اسفند 1403');
   });
@@ -117,7 +117,7 @@ describe('ZavtinorDateControllerField', () => {
     expect({ day: combobox('روز').textContent, month: combobox('ماه').textContent, year: combobox('سال').textContent }).toEqual(opensOn);
     await chooseDay('1');
     await closeWith('تأیید');
-    await dialogGone();
+    await modalGone();
     expect(controller.text).toBe(text === '' ? '2024-12-21' : '2024-02-20');
     expect(fieldButton(/سررسید/)).toHaveAccessibleName(`سررسید * 1 ${opensOn.month} ${opensOn.year}`);
   });
@@ -145,7 +145,7 @@ describe('ZavtinorDateControllerField', () => {
     await dateDialog();
     await chooseDay('1');
     await closeWith('انصراف');
-    await dialogGone();
+    await modalGone();
     expect(controller.text).toBe('2024-03-05');
     expect(fieldButton(/سررسید/)).toHaveAccessibleName('سررسید 15 اسفند 1402');
   });
@@ -173,7 +173,7 @@ describe('ZavtinorDateControllerField', () => {
     await chooseDay('1');
     rerender(<Form shown={false} />);
     await closeWith('تأیید');
-    await dialogGone();
+    await modalGone();
     expect(controller.text).toBe('2024-03-05');
   });
 });

@@ -9,6 +9,7 @@ import { page } from '../../platform/navigator';
 import { AccountsPage } from './accounts_page';
 import { MobileAccountService } from './mobile_account_service';
 import { fullText } from '../../../test/text_matchers';
+import { modalGone } from '../../../test/modals';
 
 const ACCOUNTS = '*/api/v1/accounts';
 
@@ -132,7 +133,7 @@ describe('AccountsPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'بایگانی حساب؟' });
     expect(dialog).toHaveTextContent('حساب «کیف پول نقدی» از لیست حساب‌های فعال خارج می‌شود.');
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(demoStore().log.some((entry) => entry.method === 'DELETE')).toBe(false);
     expect(listRequests()).toBe(1);
 
@@ -161,7 +162,7 @@ describe('AccountsPage', () => {
     await chooseInMenu('کیف پول نقدی', 'بایگانی');
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'بایگانی' }));
     await waitFor(() => expect(demoStore().log.some((entry) => entry.method === 'DELETE')).toBe(true));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(screen.getByText('کیف پول نقدی')).toBeInTheDocument();
     expect(listRequests()).toBe(1);
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { addDays } from '../../core/date/calendar_days';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { page } from '../../platform/navigator';
@@ -27,7 +28,7 @@ async function chooseCategory(name: string) {
   await userEvent.click(screen.getByRole('button', { name: /^دسته‌بندی هزینه \*/ }));
   const sheet = await screen.findByRole('dialog', { name: 'انتخاب دسته‌بندی' });
   await userEvent.click(await within(sheet).findByRole('button', { name: new RegExp(`^${name}`) }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await modalGone();
 }
 
 // By label rather than by role: role queries over a page of rows are slow.

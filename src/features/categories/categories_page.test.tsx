@@ -5,6 +5,7 @@ import { api } from '../../../demo/http';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { CategoriesPage } from './categories_page';
@@ -147,7 +148,7 @@ describe('CategoriesPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'حذف دسته‌بندی' });
     expect(dialog).toHaveTextContent('«لبنیات و پروتئین» حذف شود؟');
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(demoStore().log.some((entry) => entry.method === 'DELETE')).toBe(false);
 
     await chooseInMenu('لبنیات و پروتئین', 'حذف');
@@ -203,7 +204,7 @@ describe('CategoriesPage', () => {
     const form = await screen.findByRole('dialog', { name: 'دسته‌بندی جدید' });
     await userEvent.type(within(form).getByRole('textbox', { name: 'نام دسته‌بندی' }), 'آ درآمد تازه');
     await userEvent.click(within(form).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(demoStore().log.find((entry) => entry.method === 'POST')?.body).toMatchObject({ type: 'income', parent_id: null });
     // The new top-level category is the 23rd: the list reloads page 1 of the income tree.
     await waitFor(() => expect(lookups().filter((entry) => entry.query[0][1] === 'income')).toHaveLength(2));

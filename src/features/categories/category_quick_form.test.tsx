@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { CategoryServiceApi, type CategoryRecord } from './category_service_api';
@@ -117,7 +118,7 @@ describe('showCategoryQuickForm', () => {
     await userEvent.click(await within(picker).findByRole('button', { name: /^خوراک و رستوران/ }));
     await userEvent.click(await within(picker).findByRole('button', { name: /^رستوران/ }));
     await userEvent.click(await within(picker).findByRole('button', { name: 'انتخاب «رستوران»' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'دسته‌بندی والد' })).toBeNull());
+    await modalGone('دسته‌بندی والد');
     expect(parentField(form)).toHaveTextContent('خوراک و رستوران');
 
     await userEvent.click(parentField(form));

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { page } from '../../platform/navigator';
 import { ChecksPage } from './checks_page';
 
@@ -30,7 +31,7 @@ async function showChecks() {
 async function pick(dialogName: string, row: string) {
   const sheet = await screen.findByRole('dialog', { name: dialogName });
   await userEvent.click(await within(sheet).findByText(row, { exact: true }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: dialogName })).toBeNull());
+  await modalGone(dialogName);
 }
 
 beforeEach(async () => {

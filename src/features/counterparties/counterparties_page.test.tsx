@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { page } from '../../platform/navigator';
@@ -153,7 +154,7 @@ describe('CounterpartiesPage', () => {
       const dialog = await screen.findByRole('dialog', { name: 'حذف مخاطب' });
       expect(within(dialog).getByText('«محمد جعفری» حذف شود؟')).toBeInTheDocument();
       await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await modalGone();
       expect(demoStore().log.some((entry) => entry.method === 'DELETE')).toBe(false);
 
       await chooseInMenu('محمد جعفری', 'حذف');

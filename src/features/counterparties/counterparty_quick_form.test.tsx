@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoStore, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -186,7 +187,7 @@ describe('filling the quick form from the device contacts', () => {
     await userEvent.click(within(quickForm()).getByRole('button', { name: 'شرکت' }));
     await userEvent.type(field('نام'), 'تایپ شده');
     await userEvent.click(within(await openContacts()).getByRole('button', { name: /Ali Rezaei/ }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'مخاطبین گوشی' })).not.toBeInTheDocument());
+    await modalGone('مخاطبین گوشی');
     expect(field('نام')).toHaveValue('Ali Rezaei');
     expect(field('موبایل')).toHaveValue('+98 912 345 6789');
     expect(field('ایمیل')).toHaveValue('ali@example.com');
@@ -243,7 +244,7 @@ describe('filling the quick form from the device contacts', () => {
     await userEvent.type(field('نام'), 'کاوه');
     await openContacts();
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'مخاطبین گوشی' })).not.toBeInTheDocument());
+    await modalGone('مخاطبین گوشی');
     expect(field('نام')).toHaveValue('کاوه');
   });
 
@@ -254,7 +255,7 @@ describe('filling the quick form from the device contacts', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Phone contacts' });
     expect(within(sheet).getByRole('textbox', { name: 'Search name or number' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Phone contacts' })).not.toBeInTheDocument());
+    await modalGone('Phone contacts');
     contacts.granted = false;
     await userEvent.click(within(quickForm()).getByRole('button', { name: 'From phone' }));
     expect(await screen.findByText('Allow Contacts access to select a contact.')).toBeInTheDocument();

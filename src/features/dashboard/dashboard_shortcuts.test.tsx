@@ -5,6 +5,7 @@ import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_contro
 import { renderRoot } from '../../../test/render_root';
 import { restoreScreens, stubScreens } from '../../../test/screens';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { DashboardPage } from './dashboard_page';
@@ -160,7 +161,7 @@ describe('the shortcut editor', () => {
     expect(pinnedRows()).toEqual(['گزارش', 'ثبت درآمد', 'ثبت هزینه', 'فاکتور جدید', 'فروش جدید', 'انبار', 'حساب‌ها']);
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(requests('PUT', '/dashboard/shortcuts').map((entry) => entry.body)).toEqual([
       { keys: ['reports', 'income', 'expense', 'new_invoice', 'new_sale', 'inventory', 'accounts'] },
     ]);
@@ -179,7 +180,7 @@ describe('the shortcut editor', () => {
     expect(editor()).toBeInTheDocument();
     expect(pinnedRows()).not.toContain('انتقال');
     await userEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(tileLabels()).not.toContain('انتقال');
   });
 
@@ -191,14 +192,14 @@ describe('the shortcut editor', () => {
     expect(pinnedRows()).toEqual(['درآمد', 'legacy']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'درآمد', pressed: true }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(tileLabels()).toEqual(['درآمد', 'ویرایش']);
 
     sheet = await openEditor();
     expect(pinnedRows()).toEqual(['درآمد', 'legacy']);
     overrideDemo(http.put(SHORTCUTS, () => HttpResponse.json({ data: { items: [item('income', 'درآمد')], selected: ['legacy', 'income'], max: 8 } })));
     await userEvent.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(requests('PUT', '/dashboard/shortcuts')[0].body).toEqual({ keys: ['income', 'legacy'] });
   });
 });

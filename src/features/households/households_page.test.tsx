@@ -5,6 +5,7 @@ import { api } from '../../../demo/http';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { installClipboard } from '../../platform/clipboard/clipboard';
@@ -147,7 +148,7 @@ describe('new family', () => {
   ])('%s sends nothing', async (_case, leave) => {
     await showHouseholds();
     await leave(await openDialog('خانواده جدید', 'خانواده جدید'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(actions()).toEqual([]);
     expect(overviews()).toHaveLength(1);
   });
@@ -161,7 +162,7 @@ describe('joining by invite code', () => {
     expect(field).toHaveAttribute('autocapitalize', 'characters');
     fireEvent.change(field, { target: { value: typed } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'عضویت' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
   }
 
   test('a known code typed in lower case joins its household in capitals, and the list shows it', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { InvestmentsPage } from './investments_page';
@@ -116,7 +117,7 @@ describe('InvestmentDetailPage and InvestmentTradePage', () => {
     await userEvent.click(screen.getByRole('button', { name: /^حساب \*/ }));
     const picker = await screen.findByRole('dialog', { name: 'انتخاب حساب' });
     await userEvent.click(await within(picker).findByRole('button', { name: /^حساب جاری بانک ملت/ }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     for (const [field, text] of [['مقدار', '0'], ['قیمت واحد', '0'], ['کارمزد', '1.5']] as const) {
       setText('مقدار', '1');
       setText('قیمت واحد', '99,000,000');

@@ -6,6 +6,7 @@ import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_contro
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
 import { fullText } from '../../../test/text_matchers';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { page, rootNavigator } from '../../platform/navigator';
@@ -160,7 +161,7 @@ describe('LoanDetailPage', () => {
     await userEvent.click(within(await sheet(/^قسط 9 • /)).getByRole('button', { name: 'لغو پرداخت' }));
     const question = await sheet('لغو پرداخت قسط');
     await userEvent.click(within(question).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(writes()).toEqual([]);
 
     await userEvent.click(within(card(8)).getAllByRole('button')[0]);
@@ -237,7 +238,7 @@ describe('LoanDetailPage', () => {
     await screen.findByRole('heading', { level: 1, name: 'وام ازدواج' });
     await userEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await userEvent.click(within(await sheet('حذف وام')).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(writes()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'حذف' }));
     await userEvent.click(within(await sheet('حذف وام')).getByRole('button', { name: 'حذف' }));

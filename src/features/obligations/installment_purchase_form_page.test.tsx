@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderAbove } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { page } from '../../platform/navigator';
 import { InstallmentPurchaseFormPage } from './installment_purchase_form_page';
@@ -28,7 +29,7 @@ async function chooseAccount(name: string) {
   await userEvent.click(screen.getByRole('button', { name: /^حساب پرداخت پیش‌پرداخت \*/ }));
   const sheet = await screen.findByRole('dialog', { name: 'انتخاب حساب' });
   await userEvent.click(await within(sheet).findByRole('button', { name: new RegExp(`^${name}`) }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await modalGone();
 }
 
 async function expectRefusal(message: string) {
@@ -83,7 +84,7 @@ describe('InstallmentPurchaseFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /^طرف حساب \(اختیاری\)/ }));
     const people = await screen.findByRole('dialog', { name: 'انتخاب شخص یا شرکت' });
     await userEvent.click(await within(people).findByRole('button', { name: /^مریم احمدی/ }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     await typeInto('مبلغ خرید', '۱۲۰۰۰۰۰۰');
     await typeInto('پیش‌پرداخت', '2000000');
     await typeInto('کارمزد / سود اقساط', '600000');

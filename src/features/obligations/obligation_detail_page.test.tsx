@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderAbove } from '../../../test/render_root';
 import { fullText } from '../../../test/text_matchers';
+import { modalGone } from '../../../test/modals';
 import { dispatchBack } from '../../platform/navigator/back_dispatcher';
 import { page } from '../../platform/navigator';
 import { ObligationDetailPage } from './obligation_detail_page';
@@ -121,7 +122,7 @@ describe('ObligationDetailPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'حذف پرداخت' });
     expect(dialog).toHaveTextContent('تراکنش این پرداخت هم حذف و مانده دوباره محاسبه می‌شود.');
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(requests('DELETE', /./)).toEqual([]);
 
     await deletePayment();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderAbove, renderRoot } from '../../../test/render_root';
 import { fullText } from '../../../test/text_matchers';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { ObligationFormPage } from './obligation_form_page';
@@ -37,7 +38,7 @@ async function chooseAccount(name: string) {
   await userEvent.click(screen.getByRole('button', { name: /^حساب \*/ }));
   const sheet = await screen.findByRole('dialog', { name: 'انتخاب حساب' });
   await userEvent.click(await within(sheet).findByRole('button', { name: new RegExp(`^${name}`) }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await modalGone();
 }
 
 beforeEach(async () => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { ObligationsPage } from './obligations_page';
@@ -71,7 +72,7 @@ describe('ObligationsPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'حذف' });
     expect(dialog).toHaveTextContent('این مورد حذف شود؟');
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(deletes()).toEqual([]);
 
     await userEvent.click(within(await openMenu('بدهی به آقای کریمی')).getByRole('menuitem', { name: 'حذف' }));

@@ -4,6 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { TokenStorage } from '../../core/network/token_storage';
 import { dispatchBack, page } from '../../platform/navigator';
@@ -117,7 +118,7 @@ describe('ProfilePage', () => {
       await userEvent.click(within(card).getByRole('button', { name: 'ویرایش پروفایل' }));
       await editSheet();
       await act(() => dispatchBack());
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await modalGone();
       expect(requests()).toEqual(['GET /profile']);
     });
 

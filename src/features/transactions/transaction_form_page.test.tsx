@@ -7,6 +7,7 @@ import type { DemoTransaction } from '../../../demo/ledger/model';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { holdStoreWrites, overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import type { JsonMap } from '../../core/models/json_map';
@@ -688,7 +689,7 @@ describe('voice entry', () => {
     expect(heading).toBeInTheDocument();
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'ساخت و انتخاب' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     expect(screen.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('85,000');
     await userEvent.click(screen.getByRole('button', { name: /^حساب \*/ }));
     await userEvent.click(await screen.findByRole('button', { name: /کیف پول نقدی/ }));

@@ -6,6 +6,7 @@ import { demoLedger } from '../../../demo/ledger/ledger';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { overrideDemo } from '../../../test/test_env';
+import { modalGone } from '../../../test/modals';
 import { localMidnight } from '../../core/date/calendar_days';
 import { AppEvents } from '../../core/events/app_events';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
@@ -70,12 +71,12 @@ const categoryRow = (name: string): JsonMap => {
 async function refuseProposal() {
   const dialog = await proposal();
   await userEvent.click(within(dialog).getByRole('button', { name: 'نه، خودم انتخاب می‌کنم' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await modalGone();
 }
 
 async function refuseEnglish() {
   await userEvent.click(within(await proposal()).getByRole('button', { name: 'No, I will choose' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await modalGone();
 }
 
 let financeChanges: number;
@@ -233,7 +234,7 @@ describe('the proposed category', () => {
     );
     await openReview();
     await userEvent.click(within(await proposal()).getByRole('button', { name: 'ساخت و انتخاب' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await modalGone();
     const create = screen.getByRole('button', { name: 'ساخت «رفت‌وآمد»' });
     await waitFor(() => expect(create).toBeDisabled());
     await userEvent.setup({ pointerEventsCheck: 0 }).click(create);

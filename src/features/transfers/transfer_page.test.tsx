@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { demoLedger } from '../../../demo/ledger/ledger';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { screens } from '../../core/routes/screens';
 import { page } from '../../platform/navigator/page';
@@ -30,7 +31,7 @@ async function choose(caption: string, account: string) {
   await userEvent.click(field(caption));
   const sheet = await screen.findByRole('dialog', { name: caption });
   await userEvent.click((await within(sheet).findByText(account)).closest('button')!);
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: caption })).toBeNull());
+  await modalGone(caption);
 }
 
 const amountField = () => screen.getByRole('textbox', { name: 'مبلغ (تومان)' });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { dispatchBack } from './back_dispatcher';
 import { useBackGuard, useNavigator } from './contexts';
 import { showAppDialog, showSheet } from './modal_stack';
@@ -38,15 +39,13 @@ function open<T>(show: () => Promise<T>): Promise<T> {
   return shown;
 }
 
-const sheetGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-
 describe('sheets', () => {
   test('a sheet opened over a page returns the choice', async () => {
     renderRoot(page(() => <SheetOpener />));
     await userEvent.click(screen.getByRole('button', { name: 'pick' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'apple' }));
     expect(await screen.findByText('result: apple')).toBeInTheDocument();
-    await sheetGone();
+    await modalGone();
   });
 
   test.each([
@@ -59,7 +58,7 @@ describe('sheets', () => {
     await screen.findByRole('dialog');
     await dismiss();
     expect(await screen.findByText('result: undefined')).toBeInTheDocument();
-    await sheetGone();
+    await modalGone();
   });
 
   test('back closes the top sheet first, then the one below it, then pops the page', async () => {
@@ -75,7 +74,7 @@ describe('sheets', () => {
     await expect(lower).resolves.toBeUndefined();
     expect(screen.getByText('detail')).toBeInTheDocument();
     await act(dispatchBack);
-    await sheetGone();
+    await modalGone();
     expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
   });
 
@@ -109,7 +108,7 @@ describe('sheets', () => {
     )));
     await userEvent.click(await screen.findByRole('button', { name: 'invoice' }));
     await expect(choice).resolves.toBe('invoice');
-    await sheetGone();
+    await modalGone();
     expect(screen.getByRole('heading', { name: 'invoices' })).toBeInTheDocument();
     await act(dispatchBack);
     expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
@@ -121,7 +120,7 @@ describe('sheets', () => {
     await screen.findByText('edit profile');
     act(() => void rootNavigator.pushAndRemoveAll(page(() => <h1>login</h1>)));
     await expect(edit).resolves.toBeUndefined();
-    await sheetGone();
+    await modalGone();
   });
 
   test('a guard in a sheet holds back its dismissal', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoot } from '../../../../test/render_root';
+import { modalGone } from '../../../../test/modals';
 import { AppLanguageController } from '../../../core/localization/app_language_controller';
 import { installHaptics } from '../../../platform/haptics/haptics';
 import { MemoryHaptics } from '../../../platform/haptics/memory_haptics';
@@ -124,7 +125,7 @@ describe('SignatureCapturePage with ink', () => {
     let dialog = await screen.findByRole('dialog', { name: 'امضا ذخیره نشود؟' });
     expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['ادامه امضا', 'خروج']);
     await userEvent.click(within(dialog).getByRole('button', { name: 'ادامه امضا' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(undoButton()).toBeEnabled();
     expect(result()).toBe('waiting');
 
@@ -141,7 +142,7 @@ describe('SignatureCapturePage with ink', () => {
     await back();
     await screen.findByRole('dialog', { name: 'امضا ذخیره نشود؟' });
     await back();
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await modalGone();
     expect(confirmButton()).toBeInTheDocument();
     expect(result()).toBe('waiting');
   });

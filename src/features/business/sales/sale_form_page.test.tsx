@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoStore, signInForTests } from '../../../../test/demo_control';
 import { renderRoot } from '../../../../test/render_root';
+import { modalGone } from '../../../../test/modals';
 import { page } from '../../../platform/navigator';
 import { SaleFormPage } from './sale_form_page';
 
@@ -17,7 +18,7 @@ test('a second tap while the picker is open opens nothing more; removing the onl
   const picker = await screen.findByRole('dialog', { name: 'انتخاب کالا' });
   expect(screen.getAllByRole('dialog')).toHaveLength(1);
   await userEvent.click(await within(picker).findByRole('button', { name: /شکلات تلخ/ }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await modalGone();
   expect(demoStore().log.filter((entry) => entry.path === '/business-v2/products')).toHaveLength(1);
   expect(screen.getByRole('textbox', { name: 'تعداد (بسته)' })).toHaveValue('1');
   expect(screen.getByText('جمع: 145,000 تومان')).toBeInTheDocument();
