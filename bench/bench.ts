@@ -47,11 +47,13 @@ const sinceNavigation = (page: Page) => page.evaluate(() => performance.now());
 // a second) and would add its own wait to the figure.
 const signInScreenReady = (page: Page) => page.evaluate(shownAt, { selector: 'input', name: 'شماره موبایل' });
 
+// The phone is driven by taps, as a phone is. A mouse click would leave a pointer over the page, which
+// a phone has not, and Chromium hit-tests it again for hover after every change of layout.
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09123456789');
-  await page.getByRole('button', { name: 'دریافت کد ورود' }).click();
+  await page.getByRole('button', { name: 'دریافت کد ورود' }).tap();
   await page.getByRole('textbox', { name: 'کد تأیید' }).fill('1234');
-  await page.getByRole('button', { name: 'ورود به زاوتینور' }).click();
+  await page.getByRole('button', { name: 'ورود به زاوتینور' }).tap();
   await page.getByRole('navigation').waitFor();
 }
 
@@ -105,18 +107,18 @@ async function expenseRoad(browser: Browser, baseURL: string): Promise<number> {
   const { device, amount, grouped } = await roadPhone(browser, baseURL);
   const { page } = device;
   const started = await sinceNavigation(page);
-  await page.getByRole('button', { name: 'ثبت سریع' }).click();
-  await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).click();
+  await page.getByRole('button', { name: 'ثبت سریع' }).tap();
+  await page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' }).getByRole('button', { name: 'هزینه' }).tap();
   await page.getByRole('textbox', { name: 'مبلغ (تومان)' }).fill(amount);
-  await page.getByRole('button', { name: /^حساب/ }).click();
-  await page.getByRole('dialog').getByRole('button').filter({ hasText: 'تومان' }).first().click();
-  await page.getByRole('button', { name: /^دسته‌بندی/ }).click();
+  await page.getByRole('button', { name: /^حساب/ }).tap();
+  await page.getByRole('dialog').getByRole('button').filter({ hasText: 'تومان' }).first().tap();
+  await page.getByRole('button', { name: /^دسته‌بندی/ }).tap();
   const categories = page.getByRole('dialog');
   await categories.getByRole('textbox').fill('کافه');
-  await categories.getByRole('button', { name: /کافه/ }).first().click();
-  await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
+  await categories.getByRole('button', { name: /کافه/ }).first().tap();
+  await page.getByRole('button', { name: 'ذخیره', exact: true }).tap();
   await page.getByRole('navigation').waitFor();
-  await page.getByRole('navigation').getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'تراکنش‌ها', exact: true }).tap();
   // Within the list: the covered home tab shows recent transactions too.
   await page.locator('#transactions-list').getByText(`\u2212${grouped} تومان`).first().waitFor();
   const done = await sinceNavigation(page);
@@ -152,7 +154,7 @@ async function longList(browser: Browser, baseURL: string) {
   await context.request.post('/__demo/reset', { data: { seed: 'large' } });
   await page.goto('/');
   await signIn(page);
-  await page.getByRole('navigation').getByRole('button', { name: 'تراکنش‌ها', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'تراکنش‌ها', exact: true }).tap();
   const scroller = page.locator('#transactions-list');
   await scroller.waitFor();
   const pages = async () =>
