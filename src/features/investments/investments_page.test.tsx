@@ -147,6 +147,7 @@ describe('InvestmentDetailPage and InvestmentTradePage', () => {
     await userEvent.click(screen.getByRole('button', { name: /^حساب \*/ }));
     const picker = await screen.findByRole('dialog', { name: 'انتخاب حساب' });
     await userEvent.click(await within(picker).findByRole('button', { name: /^حساب جاری بانک ملت/ }));
+    await modalGone('انتخاب حساب');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت معامله' }));
     await screen.findByText('مقدار فروش بیشتر از موجودی است.');
     expect(screen.getByRole('textbox', { name: 'مقدار' })).toHaveValue('600');

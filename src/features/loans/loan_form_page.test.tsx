@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { modalGone } from '../../../test/modals';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
@@ -191,6 +192,7 @@ describe('LoanFormPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /حساب واریز وام/ }));
     const picker = await screen.findByRole('dialog', { name: 'حساب واریز وام' });
     await userEvent.click(await within(picker).findByRole('button', { name: /کیف پول الکترونیکی/ }));
+    await modalGone('حساب واریز وام');
     const toggle = screen.getByRole('switch', { name: 'اصل وام به موجودی حساب اضافه شود' });
     await waitFor(() => expect(toggle).toBeEnabled());
     await userEvent.click(toggle);
