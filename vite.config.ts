@@ -27,7 +27,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     css: false,
-    testTimeout: 15000,
+    // The screen tests that type a whole form take up to 12 s on a slow machine; a failure by
+    // timeout should mean a hang, not a busy machine.
+    testTimeout: 30000,
     maxWorkers: busy ? Math.max(2, Math.floor(cores / 4)) : undefined,
   },
 }));
