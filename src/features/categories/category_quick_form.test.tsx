@@ -153,7 +153,7 @@ describe('showCategoryQuickForm', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(nameField(form)).toHaveValue(name);
     expect(parentField(form)).toHaveTextContent('خوراک و رستوران');
-    expect(within(form).getByRole('button', { name: 'ذخیره' })).toBeEnabled();
+    await waitFor(() => expect(within(form).getByRole('button', { name: 'ذخیره' })).toBeEnabled());
   });
 
   test('a refusal with a message shows the message; moving a category under its own child is refused', async () => {

@@ -119,7 +119,7 @@ describe('CounterpartyFormPage', () => {
     await userEvent.type(field(email), 'not-an-address');
     await userEvent.click(screen.getByRole('button', { name: save }));
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: save })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: save })).toBeEnabled());
     expect(field(name)).toHaveValue('کاوه');
     expect(field(email)).toHaveValue('not-an-address');
   });

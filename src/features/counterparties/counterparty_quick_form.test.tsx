@@ -127,7 +127,7 @@ describe('the counterparty quick form', () => {
     expect(within(quickForm()).getByRole('button', { name: 'از گوشی' })).toBeEnabled();
     answer();
     expect(await screen.findByText('ایمیل معتبر نیست.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ثبت و انتخاب' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت و انتخاب' })).toBeEnabled());
     expect(field('نام')).toHaveValue('کاوه');
     expect(field('ایمیل')).toHaveValue('bad');
   });

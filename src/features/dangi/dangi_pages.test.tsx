@@ -104,7 +104,7 @@ describe('DangiCreatePage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ساخت گروه' }));
     await screen.findByText('نام‌ها تکراری است.');
     expect(field('عنوان گروه')).toHaveValue('کوه');
-    expect(screen.getByRole('button', { name: 'ساخت گروه' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ساخت گروه' })).toBeEnabled());
   });
 });
 

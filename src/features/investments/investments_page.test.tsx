@@ -93,7 +93,7 @@ describe('InvestmentCreatePage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add asset' }));
     await screen.findByText('این نام تکراری است.');
     expect(screen.getByRole('textbox', { name: 'Asset Name' })).toHaveValue('Silver');
-    expect(screen.getByRole('button', { name: 'Add asset' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add asset' })).toBeEnabled());
   });
 });
 

@@ -208,7 +208,7 @@ describe('LoanFormPage', () => {
     await save();
     await waitFor(() => expect(snackbar()).toBe('عنوان تکراری است.'));
     expect(field('عنوان وام')).toHaveValue('وام تعمیرات');
-    expect(screen.getByRole('button', { name: 'ذخیره' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره' })).toBeEnabled());
   });
 
   test('a loan with paid instalments opens locked; its lender still changes and the loaded total is sent', async () => {

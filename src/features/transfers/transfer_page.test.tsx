@@ -145,7 +145,7 @@ describe('TransferPage', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(amountField()).toHaveValue('70,000');
     expect(field('حساب مقصد')).toHaveAccessibleName(`حساب مقصد * ${CASH}`);
-    expect(screen.getByRole('button', { name: 'ثبت انتقال' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت انتقال' })).toBeEnabled());
     expect(balanceOf(CHECKING)).toBe(38_450_000);
   });
 
