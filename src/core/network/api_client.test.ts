@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 import { api } from '../../../demo/http';
-import { server } from '../../../test/test_env';
+import { server, testStore } from '../../../test/test_env';
 import { AppLanguageController } from '../localization/app_language_controller';
 import { RecordTypeError } from '../models/json_map';
 import { ApiClient } from './api_client';
@@ -45,7 +45,7 @@ describe('request hook', () => {
     expect(seen[0].accept).toBe('application/json');
   });
 
-  test('the token is read afresh for each request and an empty one sends no header', async () => {
+  test('every request carries the token as last saved, and an empty one sends no header', async () => {
     const seen = echoHeaders();
     await ApiClient.client.get('/probe');
     await TokenStorage.saveToken('');
@@ -55,6 +55,39 @@ describe('request hook', () => {
     await TokenStorage.deleteToken();
     await ApiClient.client.get('/probe');
     expect(seen.map((s) => s.authorization)).toEqual([null, null, 'Bearer abc', null]);
+  });
+});
+
+describe('sending', () => {
+  // A request waits for neither of these: each answers only after whatever task the page is running,
+  // such as drawing the sheet the same tap opened.
+  test('a same-origin request reads no cookie: the service takes a bearer token', async () => {
+    const get = vi.fn(async () => ({ value: 'x' }));
+    vi.stubGlobal('cookieStore', { get });
+    document.cookie = 'XSRF-TOKEN=x';
+    try {
+      const seen: (string | null)[] = [];
+      server.use(http.get(api('/probe'), ({ request }) => (seen.push(request.headers.get('x-xsrf-token')), HttpResponse.json({}))));
+      await ApiClient.client.get('/probe');
+      expect(get).not.toHaveBeenCalled();
+      expect(seen).toEqual([null]);
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('once the token is known, a request does not read it from the store again', async () => {
+    const seen = echoHeaders();
+    await testStore.current.write('auth_token', 'stored');
+    const read = vi.spyOn(testStore.current, 'read');
+    await ApiClient.client.get('/probe');
+    await ApiClient.client.get('/probe');
+    expect(read.mock.calls.filter(([key]) => key === 'auth_token')).toHaveLength(1);
+    await TokenStorage.saveToken('next');
+    await ApiClient.client.get('/probe');
+    expect(read.mock.calls.filter(([key]) => key === 'auth_token')).toHaveLength(1);
+    expect(seen.map((s) => s.authorization)).toEqual(['Bearer stored', 'Bearer stored', 'Bearer next']);
   });
 });
 

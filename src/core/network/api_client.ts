@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppLanguageController } from '../localization/app_language_controller';
 import { ApiError } from './api_error';
 import { defaultAdapter, timedAdapter } from './timed_adapter';
@@ -17,19 +17,39 @@ function toApiError(error: unknown): unknown {
   return new ApiError(error.message, null, null, timedOut);
 }
 
+function withToken(config: InternalAxiosRequestConfig, token: string | null): InternalAxiosRequestConfig {
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+}
+
 function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl(),
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     adapter: timedAdapter(defaultAdapter()),
+    // The service takes a bearer token, not a cookie. Left on, axios would read its cookie through the
+    // browser's asynchronous cookie store before every same-origin request, holding each one back
+    // until the page had finished drawing.
+    withXSRFToken: false,
   });
-  client.interceptors.request.use(async (config) => {
-    // Without this the JSON default would turn a form into JSON; the browser then adds the boundary.
-    if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
-    config.headers.set('Accept-Language', AppLanguageController.instance.code);
-    const token = await TokenStorage.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+  client.interceptors.request.use(
+    (config) => {
+      // Without this the JSON default would turn a form into JSON; the browser then adds the boundary.
+      if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
+      config.headers.set('Accept-Language', AppLanguageController.instance.code);
+      return config;
+    },
+    null,
+    { synchronous: true },
+  );
+  // Once the token is known, a request is sent in the same turn as the tap that asked for it, not
+  // after the screen that tap opens has been drawn.
+  client.interceptors.request.use((config) => withToken(config, TokenStorage.knownToken() ?? null), null, {
+    synchronous: true,
+    runWhen: () => TokenStorage.knownToken() !== undefined,
+  });
+  client.interceptors.request.use(async (config) => withToken(config, await TokenStorage.getToken()), null, {
+    runWhen: () => TokenStorage.knownToken() === undefined,
   });
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiError(error)));
   return client;
