@@ -60,17 +60,34 @@ function monthWeeks(year: number, month: number): (number | null)[][] {
 }
 
 const LOCALE = 'en-US';
-const fullDate = new Intl.DateTimeFormat(LOCALE, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-const headerDate = new Intl.DateTimeFormat(LOCALE, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
-const monthTitle = new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric' });
-// 1 January 2023 was a Sunday.
-const WEEKDAYS = Array.from({ length: 7 }, (_, index) => {
-  const date = localMidnight(2023, 1, 1 + index);
-  return {
-    narrow: new Intl.DateTimeFormat(LOCALE, { weekday: 'narrow' }).format(date),
-    long: new Intl.DateTimeFormat(LOCALE, { weekday: 'long' }).format(date),
+
+interface GregorianFormats {
+  fullDate: Intl.DateTimeFormat;
+  headerDate: Intl.DateTimeFormat;
+  monthTitle: Intl.DateTimeFormat;
+  weekdays: { narrow: string; long: string }[];
+}
+
+// Made when the dialog first opens, not when the form that may open it is loaded: building a
+// date format is slow, and most forms are saved without the calendar.
+let formats: GregorianFormats | null = null;
+
+function gregorianFormats(): GregorianFormats {
+  if (formats) return formats;
+  const narrowDay = new Intl.DateTimeFormat(LOCALE, { weekday: 'narrow' });
+  const longDay = new Intl.DateTimeFormat(LOCALE, { weekday: 'long' });
+  formats = {
+    fullDate: new Intl.DateTimeFormat(LOCALE, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
+    headerDate: new Intl.DateTimeFormat(LOCALE, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' }),
+    monthTitle: new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric' }),
+    // 1 January 2023 was a Sunday.
+    weekdays: Array.from({ length: 7 }, (_, index) => {
+      const date = localMidnight(2023, 1, 1 + index);
+      return { narrow: narrowDay.format(date), long: longDay.format(date) };
+    }),
   };
-});
+  return formats;
+}
 const YEARS = Array.from({ length: LAST_DAY.year - FIRST_DAY.year + 1 }, (_, index) => FIRST_DAY.year + index);
 
 // Where a key moves the focused day in the month grid.
@@ -115,6 +132,7 @@ export function GregorianDateDialog({ initial, titleId, close }: GregorianDateDi
   const today = dayOf(new Date());
   const monthTitleId = `${titleId}-month`;
   const shownMonth = dateOf({ ...focused, day: 1 });
+  const { headerDate, monthTitle, weekdays } = gregorianFormats();
 
   useEffect(() => {
     if (!focusAfterRender.current) return;
@@ -203,7 +221,7 @@ export function GregorianDateDialog({ initial, titleId, close }: GregorianDateDi
             >
               <thead>
                 <tr>
-                  {WEEKDAYS.map(({ narrow, long }) => (
+                  {weekdays.map(({ narrow, long }) => (
                     <Box
                       component="th"
                       key={long}
@@ -269,7 +287,7 @@ function DayCell({ day, selected, focused, today, onChoose }: DayCellProps) {
         disabled={!inRange(day)}
         tabIndex={isFocused ? 0 : -1}
         data-focus-target={isFocused}
-        aria-label={fullDate.format(dateOf(day))}
+        aria-label={gregorianFormats().fullDate.format(dateOf(day))}
         aria-current={isToday ? 'date' : undefined}
         onClick={() => onChoose(day)}
         sx={{
