@@ -303,7 +303,6 @@ describe('the review of a spoken transaction', () => {
       body: { data: [{ id: 3, title: 'کیف پول نقدی', balance_label: '2,350,000 تومان' }], meta: { current_page: 1, last_page: 1 } },
     });
     await recordAndSend(page, 'fa', 'tr');
-    expect(await screenLanguage(page, 'tr')).toBe('tr');
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
     const proposal = page.getByRole('dialog', { name: PROPOSAL_TITLES.tr });
     await proposal.waitFor();
@@ -313,6 +312,8 @@ describe('the review of a spoken transaction', () => {
     await proposal.getByRole('button', { name: 'Hayır, ben seçeceğim' }).click();
     await proposal.waitFor({ state: 'hidden' });
     await button(page, '“Kahve & Kafe” oluştur').waitFor();
+    // Looked for once the proposal has left: while it is up, the page under it is hidden from a search by role.
+    expect(await screenLanguage(page, 'tr')).toBe('tr');
     expect(await field(page, 'Hesap').textContent()).toContain('کیف پول نقدی');
     const dateRow = page.getByRole('button', { name: /^İşlem tarihi/ });
     expect(await dateRow.textContent()).toContain('Sesten');
