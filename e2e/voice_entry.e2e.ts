@@ -37,6 +37,10 @@ const PRIMARY = 'rgb(123, 47, 247)';
 const REVIEW_TITLES = { fa: 'بررسی تراکنش صوتی', en: 'Review voice transaction', tr: 'Sesli işlemi kontrol et' } as const;
 const PROPOSAL_TITLES = { fa: 'دسته‌بندی پیدا نشد', en: 'Category not found', tr: 'Kategori bulunamadı' } as const;
 const reviewHeading = (page: Page, spoken: keyof typeof REVIEW_TITLES) => page.getByRole('heading', { level: 1, name: REVIEW_TITLES[spoken] });
+// The review has opened, whether or not its category proposal covers it already: a modal hides the
+// page under it from a search by role, and the proposal may come up before such a search looks.
+const reviewOpened = (page: Page, spoken: keyof typeof REVIEW_TITLES) =>
+  page.getByRole('heading', { level: 1, name: REVIEW_TITLES[spoken], includeHidden: true }).waitFor();
 // The language the review's texts are marked with: the nearest `lang` around its heading.
 const screenLanguage = (page: Page, spoken: keyof typeof REVIEW_TITLES) =>
   reviewHeading(page, spoken).locator('xpath=ancestor::*[@lang][1]').getAttribute('lang');
@@ -101,7 +105,7 @@ describe('the voice recorder of a new transaction', () => {
     await expectAccessible(page);
 
     await button(page, TEXTS.fa.send).click();
-    await reviewHeading(page, 'fa').waitFor();
+    await reviewOpened(page, 'fa');
     await page.getByText(TRANSCRIPT).waitFor();
     // Back closes the category proposal, then the review; the form stays as it was, its recorder idle.
     await page.getByRole('dialog', { name: PROPOSAL_TITLES.fa }).waitFor();
@@ -145,7 +149,7 @@ describe('the voice recorder of a new transaction', () => {
     await button(page, TEXTS.fa.send).click();
     await expect.poll(() => snackbar(page).textContent()).toBe(`${TEXTS.fa.sendFailed}\nHTTP 422 — صدا واضح نبود`);
     await button(page, TEXTS.fa.send).click();
-    await reviewHeading(page, 'fa').waitFor();
+    await reviewOpened(page, 'fa');
     const posts = await analyzePosts(phone);
     expect(posts).toHaveLength(2);
     const files = posts.map((post) => (post.body as { name: string; filename?: string; size?: number }[])[1]);
@@ -160,7 +164,7 @@ describe('the voice recorder of a new transaction', () => {
     await button(page, TEXTS.fa.voice).click();
     await expect.poll(() => snackbar(page).textContent()).toBe(TEXTS.fa.startFailed);
     await button(page, TEXTS.fa.send).click();
-    await reviewHeading(page, 'fa').waitFor();
+    await reviewOpened(page, 'fa');
     expect(await analyzePosts(phone)).toHaveLength(1);
   });
 
@@ -185,7 +189,7 @@ describe('the voice recorder of a new transaction', () => {
     await phone.demo.clearSwitches();
     await button(page, TEXTS.en.send).click();
     // The sentence was Persian, so the review speaks Persian in the English app.
-    await reviewHeading(page, 'fa').waitFor();
+    await reviewOpened(page, 'fa');
     const posts = await analyzePosts(phone);
     expect(posts.map((post) => (post.body as { name: string; value?: string }[])[0])).toEqual(posts.map(() => ({ name: 'language', value: 'en' })));
   });
@@ -195,7 +199,7 @@ describe('the voice recorder of a new transaction', () => {
 async function recordAndSend(page: Page, language: Language, spoken: keyof typeof REVIEW_TITLES): Promise<void> {
   await record(page, language);
   await button(page, TEXTS[language].send).click();
-  await reviewHeading(page, spoken).waitFor();
+  await reviewOpened(page, spoken);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
