@@ -131,7 +131,7 @@ describe('new family', () => {
     await showHouseholds();
     const dialog = await openDialog('خانواده جدید', 'خانواده جدید');
     const field = within(dialog).getByRole('textbox', { name: 'نام خانواده' });
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     await userEvent.type(field, '  خانه آزمون  ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'ساخت' }));
     await waitFor(() => expect(within(screen.getByRole('list', { name: 'خانواده‌های من' })).getByText('خانه آزمون')).toBeInTheDocument());
@@ -158,7 +158,8 @@ describe('joining by invite code', () => {
   async function join(typed: string) {
     const dialog = await openDialog('عضویت', 'عضویت با کد دعوت');
     const field = within(dialog).getByRole('textbox', { name: 'کد دعوت ۸ کاراکتری' });
-    expect(field).toHaveFocus();
+    // The field is focused in the frame after the dialog has appeared.
+    await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveAttribute('autocapitalize', 'characters');
     fireEvent.change(field, { target: { value: typed } });
     await userEvent.click(within(dialog).getByRole('button', { name: 'عضویت' }));
