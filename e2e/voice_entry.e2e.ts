@@ -36,11 +36,11 @@ const PRIMARY = 'rgb(123, 47, 247)';
 
 const REVIEW_TITLES = { fa: 'بررسی تراکنش صوتی', en: 'Review voice transaction', tr: 'Sesli işlemi kontrol et' } as const;
 const PROPOSAL_TITLES = { fa: 'دسته‌بندی پیدا نشد', en: 'Category not found', tr: 'Kategori bulunamadı' } as const;
-const reviewHeading = (page: Page, spoken: keyof typeof REVIEW_TITLES) => page.getByRole('heading', { level: 1, name: REVIEW_TITLES[spoken] });
+const reviewHeading = (page: Page, spoken: keyof typeof REVIEW_TITLES, includeHidden = false) =>
+  page.getByRole('heading', { level: 1, name: REVIEW_TITLES[spoken], includeHidden });
 // The review has opened, whether or not its category proposal covers it already: a modal hides the
 // page under it from a search by role, and the proposal may come up before such a search looks.
-const reviewOpened = (page: Page, spoken: keyof typeof REVIEW_TITLES) =>
-  page.getByRole('heading', { level: 1, name: REVIEW_TITLES[spoken], includeHidden: true }).waitFor();
+const reviewOpened = (page: Page, spoken: keyof typeof REVIEW_TITLES) => reviewHeading(page, spoken, true).waitFor();
 // The language the review's texts are marked with: the nearest `lang` around its heading.
 const screenLanguage = (page: Page, spoken: keyof typeof REVIEW_TITLES) =>
   reviewHeading(page, spoken).locator('xpath=ancestor::*[@lang][1]').getAttribute('lang');

@@ -32,22 +32,19 @@ function createClient(): AxiosInstance {
     // until the page had finished drawing.
     withXSRFToken: false,
   });
+  // Once the token is known, this hook is the only one and runs at once: the request is sent in the
+  // same turn as the tap that asked for it, not after the screen that tap opens has been drawn.
   client.interceptors.request.use(
     (config) => {
       // Without this the JSON default would turn a form into JSON; the browser then adds the boundary.
       if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
       config.headers.set('Accept-Language', AppLanguageController.instance.code);
-      return config;
+      const token = TokenStorage.knownToken();
+      return token === undefined ? config : withToken(config, token);
     },
     null,
     { synchronous: true },
   );
-  // Once the token is known, a request is sent in the same turn as the tap that asked for it, not
-  // after the screen that tap opens has been drawn.
-  client.interceptors.request.use((config) => withToken(config, TokenStorage.knownToken() ?? null), null, {
-    synchronous: true,
-    runWhen: () => TokenStorage.knownToken() !== undefined,
-  });
   client.interceptors.request.use(async (config) => withToken(config, await TokenStorage.getToken()), null, {
     runWhen: () => TokenStorage.knownToken() === undefined,
   });
