@@ -4,6 +4,7 @@ import { api, pagedAnswer } from '../../../demo/http';
 import { demoStore, demoSwitch } from '../../../test/demo_control';
 import { overrideDemo } from '../../../test/test_env';
 import { PagedFinanceService } from '../network/paged_finance_service';
+import { PagedResult } from '../network/paged_result';
 import { usePagedList } from './use_paged_list';
 
 const ROWS = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: i % 2 ? `odd ${i + 1}` : `even ${i + 1}` }));
@@ -27,6 +28,22 @@ function HarnessList() {
     <div>
       <input aria-label="search" value={search} onChange={(e) => setSearch(e.target.value)} />
       <div data-testid="scroller" ref={scrollContainer} style={{ overflow: 'auto', height: 400 }}>
+        {rows.map((row) => (
+          <div key={String(row.id)}>{String(row.name)}</div>
+        ))}
+        {loading && <span>loading</span>}
+      </div>
+    </div>
+  );
+}
+
+// A list whose pages the test answers itself, so that it can act between an answer and its drawing.
+function AnsweredList({ load }: { load: (page: number) => Promise<PagedResult> }) {
+  const { rows, loading, reload, scrollContainer } = usePagedList({ load, debounceMs: 300, nextPageDistancePx: 280 });
+  return (
+    <div>
+      <button onClick={() => void reload()}>reload</button>
+      <div data-testid="scroller" ref={scrollContainer}>
         {rows.map((row) => (
           <div key={String(row.id)}>{String(row.name)}</div>
         ))}
@@ -126,6 +143,43 @@ describe('usePagedList', () => {
       ['page', '2'],
     ]);
     expect(reads).toBeGreaterThan(afterFirstPage);
+  });
+
+  test('a scroll between an answer and its drawing is measured against the drawn list, not the one before', async () => {
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
+    const load = (page: number) => {
+      asked.push(page);
+      const result = PagedResult.fromJson({ data: ROWS.slice((page - 1) * 20, page * 20), meta: { current_page: page, last_page: 3 } });
+      return new Promise<PagedResult>((resolve) => answers.push(() => resolve(result)));
+    };
+    render(<AnsweredList load={load} />);
+    const scroller = screen.getByTestId('scroller');
+    let top = 0;
+    Object.defineProperties(scroller, {
+      scrollHeight: { configurable: true, get: () => scroller.children.length * 50 },
+      clientHeight: { configurable: true, value: 400 },
+      scrollTop: { configurable: true, get: () => top },
+    });
+    await act(async () => answers[0]());
+    expect(screen.getAllByText(/^(odd|even)/)).toHaveLength(20);
+
+    // Scrolled a little, then reloaded: the emptied list scrolls back to the top, and the browser may tell
+    // so only once page 1 has come back, before it is drawn.
+    top = 100;
+    fireEvent.click(screen.getByRole('button', { name: 'reload' }));
+    top = 0;
+    await act(async () => {
+      answers[1]();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      fireEvent.scroll(scroller);
+    });
+    expect(screen.getAllByText(/^(odd|even)/)).toHaveLength(20);
+    expect(asked).toEqual([1, 1]);
+
+    top = 20 * 50 - 400;
+    fireEvent.scroll(scroller);
+    expect(asked).toEqual([1, 1, 2]);
   });
 
   test('rows repeated on a later page are not shown twice', async () => {

@@ -66,7 +66,8 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const [search, setSearchState] = useState('');
 
   const optionsRef = useRef(options);
-  const state = useRef({ generation: 0, nextPage: 1, hasMore: true, loading: false, mounted: true });
+  // `answered` counts the pages taken in, `drawn` those whose rows have been drawn and measured.
+  const state = useRef({ generation: 0, nextPage: 1, hasMore: true, loading: false, mounted: true, answered: 0, drawn: 0 });
   const searchRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const container = useRef<HTMLElement | null>(null);
@@ -90,6 +91,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const result = await (asked ?? optionsRef.current.load(page, search));
       if (!s.mounted || generation !== s.generation) return;
       const key = optionsRef.current.rowKey === undefined ? byId : optionsRef.current.rowKey;
+      s.answered += 1;
       setRowsState((current) => (page === 1 ? appendNew([], result.items, key) : appendNew(current, result.items, key)));
       s.hasMore = result.hasMore;
       s.nextPage = result.currentPage + 1;
@@ -148,7 +150,9 @@ export function usePagedList(options: PagedListOptions): PagedList {
     (top: number) => {
       const s = state.current;
       const element = container.current;
-      if (s.loading || !s.hasMore || !element) return;
+      // Until a page that has come back is drawn, the extent is the list's before it (an emptied list,
+      // on a reload): the drawing looks at the end itself.
+      if (s.loading || !s.hasMore || !element || s.drawn !== s.answered) return;
       if (extent.current.client <= 0) readExtent(element);
       if (nearEnd(top)) loadNextPage();
     },
@@ -176,6 +180,8 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // After every change of the rows the extent is read again; a first page too short to scroll would
   // never ask for the next one.
   useEffect(() => {
+    const s = state.current;
+    s.drawn = s.answered;
     const element = container.current;
     if (!element) return;
     readExtent(element);
