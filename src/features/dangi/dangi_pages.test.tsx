@@ -152,12 +152,13 @@ describe('DangiDetailPage', () => {
   test('a closed group still offers both actions; the padlock reopens it and ignores taps while it runs', async () => {
     await showDetail(1);
     expect(screen.getByRole('button', { name: 'ثبت هزینه' })).toBeEnabled();
-    demoSwitch({ method: 'PATCH', path: '/dangi/1/toggle-status', delayMs: 100, times: 1 });
+    // The toggle is held for a second, so that the second tap lands while it runs even on a busy machine.
+    demoSwitch({ method: 'PATCH', path: '/dangi/1/toggle-status', delayMs: 1_000, times: 1 });
     const padlock = screen.getByRole('button', { name: 'بازگشایی گروه' });
     await userEvent.click(padlock);
     await userEvent.click(padlock);
-    // The toggle waits 100 ms, then the group loads again.
-    await screen.findByRole('button', { name: 'بستن گروه' }, { timeout: 3_000 });
+    // Then the group loads again.
+    await screen.findByRole('button', { name: 'بستن گروه' }, { timeout: 6_000 });
     expect(requests('PATCH', '/dangi/1/toggle-status')).toHaveLength(1);
     expect(requests('GET', '/dangi/1')).toHaveLength(2);
   });
