@@ -18,32 +18,15 @@ function serveRows() {
   );
 }
 
-function HarnessList() {
-  const { rows, loading, search, setSearch, scrollContainer } = usePagedList({
-    load: (page, search) => PagedFinanceService.load('/rows-page', { page, search }),
-    debounceMs: 300,
-    nextPageDistancePx: 280,
-  });
+const loadRows = (page: number, search: string) => PagedFinanceService.load('/rows-page', { page, search });
+
+function HarnessList({ load = loadRows }: { load?: (page: number, search: string) => Promise<PagedResult> }) {
+  const { rows, loading, search, setSearch, reload, scrollContainer } = usePagedList({ load, debounceMs: 300, nextPageDistancePx: 280 });
   return (
     <div>
       <input aria-label="search" value={search} onChange={(e) => setSearch(e.target.value)} />
-      <div data-testid="scroller" ref={scrollContainer} style={{ overflow: 'auto', height: 400 }}>
-        {rows.map((row) => (
-          <div key={String(row.id)}>{String(row.name)}</div>
-        ))}
-        {loading && <span>loading</span>}
-      </div>
-    </div>
-  );
-}
-
-// A list whose pages the test answers itself, so that it can act between an answer and its drawing.
-function AnsweredList({ load }: { load: (page: number) => Promise<PagedResult> }) {
-  const { rows, loading, reload, scrollContainer } = usePagedList({ load, debounceMs: 300, nextPageDistancePx: 280 });
-  return (
-    <div>
       <button onClick={() => void reload()}>reload</button>
-      <div data-testid="scroller" ref={scrollContainer}>
+      <div data-testid="scroller" ref={scrollContainer} style={{ overflow: 'auto', height: 400 }}>
         {rows.map((row) => (
           <div key={String(row.id)}>{String(row.name)}</div>
         ))}
@@ -146,6 +129,7 @@ describe('usePagedList', () => {
   });
 
   test('a scroll between an answer and its drawing is measured against the drawn list, not the one before', async () => {
+    // Pages the test answers itself, so that it can act between an answer and its drawing.
     const asked: number[] = [];
     const answers: (() => void)[] = [];
     const load = (page: number) => {
@@ -153,7 +137,7 @@ describe('usePagedList', () => {
       const result = PagedResult.fromJson({ data: ROWS.slice((page - 1) * 20, page * 20), meta: { current_page: page, last_page: 3 } });
       return new Promise<PagedResult>((resolve) => answers.push(() => resolve(result)));
     };
-    render(<AnsweredList load={load} />);
+    render(<HarnessList load={load} />);
     const scroller = screen.getByTestId('scroller');
     let top = 0;
     Object.defineProperties(scroller, {
