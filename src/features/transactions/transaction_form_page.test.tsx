@@ -358,7 +358,8 @@ describe('saving', () => {
 
   test('while saving the button is disabled and says so; a refusal shows the service message and keeps everything', async () => {
     await TransactionDefaultsService.remember(cash, cafe(), 'expense');
-    demoSwitch({ method: 'POST', path: '/transactions', delayMs: 50, status: 422, body: { message: 'مبلغ بیش از حد مجاز است.' }, times: 1 });
+    // Held for a second, so that the save is still running when the test looks, on a busy machine too.
+    demoSwitch({ method: 'POST', path: '/transactions', delayMs: 1_000, status: 422, body: { message: 'مبلغ بیش از حد مجاز است.' }, times: 1 });
     await openForm();
     await userEvent.type(amountField(), '4000');
     await userEvent.click(chip('خوراک و رستوران ← کافه'));
