@@ -64,9 +64,12 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const [error, setError] = useState<unknown>(null);
   const [hasMore, setHasMore] = useState(true);
   const [search, setSearchState] = useState('');
+  // The number of the last page answer, drawn with its rows: the effect after a drawing knows which
+  // answer it measured, even when it runs after the next answer has come in.
+  const [answer, setAnswer] = useState(0);
 
   const optionsRef = useRef(options);
-  // `answered` counts the pages taken in, `drawn` those whose rows have been drawn and measured.
+  // `answered` counts the page answers taken in, `drawn` is the last one drawn and measured.
   const state = useRef({ generation: 0, nextPage: 1, hasMore: true, loading: false, mounted: true, answered: 0, drawn: 0 });
   const searchRef = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -92,6 +95,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
       if (!s.mounted || generation !== s.generation) return;
       const key = optionsRef.current.rowKey === undefined ? byId : optionsRef.current.rowKey;
       s.answered += 1;
+      setAnswer(s.answered);
       setRowsState((current) => (page === 1 ? appendNew([], result.items, key) : appendNew(current, result.items, key)));
       s.hasMore = result.hasMore;
       s.nextPage = result.currentPage + 1;
@@ -180,13 +184,12 @@ export function usePagedList(options: PagedListOptions): PagedList {
   // After every change of the rows the extent is read again; a first page too short to scroll would
   // never ask for the next one.
   useEffect(() => {
-    const s = state.current;
-    s.drawn = s.answered;
+    state.current.drawn = answer;
     const element = container.current;
     if (!element) return;
     readExtent(element);
     if (element.clientHeight > 0 && !loading && hasMore && !error && nearEnd(element.scrollTop)) loadNextPage();
-  }, [rows, loading, hasMore, error, loadNextPage, nearEnd, readExtent]);
+  }, [rows, answer, loading, hasMore, error, loadNextPage, nearEnd, readExtent]);
 
   useEffect(() => {
     const s = state.current;
