@@ -9,6 +9,7 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import { AppLanguageController } from '../localization/app_language_controller';
 import { useLanguage } from '../localization/use_language';
 import { AppColors } from '../theme/palette';
+import { classNames, staticClasses, tappable } from '../theme/static_styles';
 import { DirectionalIcon } from '../widgets/direction_icons';
 import { showSnackbar } from '../widgets/snackbar_host';
 import { useMounted } from '../widgets/use_mounted';
@@ -77,6 +78,40 @@ function deleteFile(path: string | null): void {
  * (sliding up locks it); a finished recording shows its wave, time and a send button, which hands the
  * file to `onSend` and deletes it once that succeeds. It knows nothing of what the recording is for.
  */
+// Drawn idle with every transaction form: its bar and its button have styles made once.
+const classes = staticClasses({
+  bar: {
+    flexShrink: 0,
+    height: 54,
+    boxSizing: 'border-box',
+    borderRadius: 18,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    paddingInline: 4,
+    overflow: 'hidden',
+    transition: 'width 170ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+    backgroundColor: '#FFFFFF',
+    border: `1px solid ${AppColors.focused}`,
+  },
+  idleBar: { backgroundColor: AppColors.primaryContainer, borderColor: 'transparent' },
+  mic: {
+    ...tappable,
+    flexShrink: 0,
+    width: 46,
+    height: 46,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    touchAction: 'none',
+    WebkitTouchCallout: 'none',
+    color: AppColors.primary,
+    '&:disabled': { cursor: 'default', opacity: 0.55 },
+  },
+  micRecording: { color: AppColors.error, backgroundColor: AppColors.errorPale },
+});
+
 export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderProps) {
   const { pick } = useLanguage();
   const mounted = useMounted();
@@ -305,24 +340,9 @@ export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderPr
   const micEnabled = recording || (enabled && !sending);
 
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        width,
-        height: 54,
-        boxSizing: 'border-box',
-        borderRadius: '18px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: '4px',
-        overflow: 'hidden',
-        transition: 'width 170ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-        bgcolor: idle ? AppColors.primaryContainer : '#FFFFFF',
-        border: idle ? '1px solid transparent' : `1px solid ${AppColors.focused}`,
-      }}
-    >
-      <ButtonBase
+    <div className={classNames(classes.bar, idle && classes.idleBar)} style={{ width }}>
+      <button
+        type="button"
         aria-label={recording ? pick('توقف ضبط', 'Stop recording') : pick('ثبت صوتی', 'Voice entry')}
         disabled={!micEnabled}
         onPointerDown={onPointerDown}
@@ -331,22 +351,10 @@ export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderPr
         onPointerCancel={onPointerEnd}
         onClick={onClick}
         onContextMenu={(event) => event.preventDefault()}
-        sx={{
-          flexShrink: 0,
-          width: 46,
-          height: 46,
-          borderRadius: '14px',
-          touchAction: 'none',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          color: recording ? AppColors.error : AppColors.primary,
-          bgcolor: recording ? AppColors.errorPale : 'transparent',
-          '&.Mui-disabled': { color: AppColors.primary, opacity: 0.55 },
-        }}
+        className={classNames(classes.mic, recording && classes.micRecording)}
       >
         {recording ? <StopRounded /> : <MicRounded />}
-      </ButtonBase>
+      </button>
       {!idle && (
         <>
           <InlineWave level={level} active={recording} />
@@ -386,7 +394,7 @@ export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderPr
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -12,6 +11,7 @@ import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readNum, readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
+import { staticClasses, tappable } from '../../core/theme/static_styles';
 import type { PendingTransactionAttachment } from './mobile_transaction_service';
 import { ATTACHMENT_LIMIT, attachmentSizeLabel } from './transaction_form_values';
 
@@ -29,6 +29,26 @@ export interface AttachmentSectionProps {
 
 const TITLE_ID = 'transaction-attachments-title';
 
+// Drawn with every form, so a plain button with styles made once.
+const classes = staticClasses({
+  add: {
+    ...tappable,
+    minHeight: 36,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 8,
+    paddingInline: 10,
+    borderRadius: 18,
+    color: AppColors.primary,
+    fontSize: 13,
+    fontWeight: 800,
+    lineHeight: 1.75,
+    '& > svg': { fontSize: 20, marginInlineStart: -4 },
+    '&:enabled:active': { backgroundColor: 'rgba(123, 47, 247, 0.08)' },
+    '&:disabled': { cursor: 'default', color: 'rgba(0, 0, 0, 0.26)' },
+  },
+});
+
 // The receipt files of a transaction: the stored ones, then those picked since; at most five together.
 export function AttachmentSection({ existing, pending, onPick, onRemoveExisting, onRemovePending, busy = false }: AttachmentSectionProps) {
   useLanguage();
@@ -40,15 +60,10 @@ export function AttachmentSection({ existing, pending, onPick, onRemoveExisting,
         <Typography id={TITLE_ID} component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 900, color: AppColors.text }}>
           {tr('receipt')}
         </Typography>
-        <Button
-          variant="text"
-          startIcon={<AddRounded />}
-          onClick={onPick}
-          disabled={full || busy}
-          sx={{ minHeight: 36, px: 1.25, fontSize: 13, fontWeight: 800 }}
-        >
+        <button type="button" onClick={onPick} disabled={full || busy} className={classes.add}>
+          <AddRounded aria-hidden />
           {tr('add_attachment')}
-        </Button>
+        </button>
       </Box>
       <Typography sx={{ mt: 0.25, fontSize: 12, color: AppColors.muted }}>{tr('attachments_limit')}</Typography>
       {(existing.length > 0 || pending.length > 0) && (

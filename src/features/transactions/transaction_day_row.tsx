@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { tr, trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
+import { classNames, oneLine, staticClasses, tappable } from '../../core/theme/static_styles';
 import { isDaysAgo } from './transaction_days';
 
 export interface DayRowProps {
@@ -15,29 +13,43 @@ export interface DayRowProps {
   onPickDate: () => void;
 }
 
+// Drawn with every form: plain buttons with styles made once, so the form's first drawing resolves
+// none of them.
+const pill = {
+  ...tappable,
+  height: 38,
+  display: 'inline-flex',
+  alignItems: 'center',
+  borderRadius: 999,
+  border: `1px solid ${AppColors.border}`,
+  backgroundColor: '#FFFFFF',
+  color: AppColors.text,
+  fontSize: 13,
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  '&:active': { backgroundColor: AppColors.background },
+} as const;
+
+const classes = staticClasses({
+  chip: { ...pill, flexShrink: 0, maxWidth: '100%', paddingInline: 14 },
+  chipLabel: oneLine,
+  selected: {
+    backgroundColor: AppColors.primaryContainer,
+    borderColor: AppColors.focused,
+    color: AppColors.onPrimaryContainer,
+    '&:active': { backgroundColor: AppColors.primaryContainer },
+  },
+  row: { display: 'flex', alignItems: 'center', gap: 8 },
+  date: { ...pill, lineHeight: 'normal', flex: 1, minWidth: 0, paddingInline: 12, gap: 8, justifyContent: 'flex-start', '& svg': { fontSize: 19, color: AppColors.primary } },
+  dateText: oneLine,
+});
+
 /** A choice chip that shows whether it is selected; shared by the day chips and the recent categories. */
 export function ChoiceChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (
-    <Chip
-      label={label}
-      clickable
-      onClick={onClick}
-      aria-pressed={selected}
-      sx={{
-        height: 38,
-        px: 0.25,
-        fontSize: 13,
-        fontWeight: 700,
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${AppColors.border}`,
-        ...(selected && {
-          bgcolor: AppColors.primaryContainer,
-          borderColor: AppColors.focused,
-          color: AppColors.onPrimaryContainer,
-          '&:hover, &.MuiChip-clickable:hover': { bgcolor: AppColors.primaryContainer },
-        }),
-      }}
-    />
+    <button type="button" aria-pressed={selected} onClick={onClick} className={classNames(classes.chip, selected && classes.selected)}>
+      <span className={classes.chipLabel}>{label}</span>
+    </button>
   );
 }
 
@@ -46,32 +58,13 @@ export function DayRow({ moment, onDaysAgo, onPickDate }: DayRowProps) {
   useLanguage();
   const shown = ZavtinorDate.display(moment);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div className={classes.row}>
       <ChoiceChip label={trl('امروز')} selected={isDaysAgo(moment, 0)} onClick={() => onDaysAgo(0)} />
       <ChoiceChip label={trl('دیروز')} selected={isDaysAgo(moment, 1)} onClick={() => onDaysAgo(1)} />
-      <ButtonBase
-        focusRipple
-        onClick={onPickDate}
-        aria-label={`${tr('date')}: ${shown}`}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: 38,
-          px: 1.5,
-          gap: 1,
-          justifyContent: 'flex-start',
-          borderRadius: '19px',
-          bgcolor: '#FFFFFF',
-          border: `1px solid ${AppColors.border}`,
-          color: AppColors.text,
-          '&.Mui-focusVisible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
-        }}
-      >
-        <CalendarMonthOutlined aria-hidden sx={{ fontSize: 19, color: AppColors.primary }} />
-        <Box component="span" sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {shown}
-        </Box>
-      </ButtonBase>
-    </Box>
+      <button type="button" onClick={onPickDate} aria-label={`${tr('date')}: ${shown}`} className={classes.date}>
+        <CalendarMonthOutlined aria-hidden />
+        <span className={classes.dateText}>{shown}</span>
+      </button>
+    </div>
   );
 }

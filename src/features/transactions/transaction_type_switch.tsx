@@ -1,29 +1,46 @@
 import type { ReactElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses } from '../../core/theme/static_styles';
+import { classNames, staticClasses, tappable } from '../../core/theme/static_styles';
 import type { TransactionType } from './mobile_transaction_service';
 
 interface Half {
   type: TransactionType;
   label: () => string;
   icon: ReactElement;
-  color: string;
-  glow: string;
+  selectedClass: string;
 }
 
-const HALVES: readonly Half[] = [
-  { type: 'expense', label: () => tr('expense'), icon: <NorthEastRounded />, color: AppColors.expense, glow: 'rgba(229, 72, 77, 0.32)' },
-  { type: 'income', label: () => tr('income'), icon: <SouthWestRounded />, color: AppColors.income, glow: 'rgba(22, 163, 74, 0.32)' },
-];
-
+// Drawn with every form: plain buttons with styles made once.
 const classes = staticClasses({
   bar: { display: 'flex', gap: 4, padding: 4, backgroundColor: '#FFFFFF', borderRadius: 18, border: `1px solid ${AppColors.border}` },
+  half: {
+    ...tappable,
+    flex: 1,
+    minHeight: 46,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    fontSize: 14,
+    fontWeight: 800,
+    lineHeight: 'normal',
+    color: AppColors.muted,
+    transition: 'background-color 180ms, color 180ms, box-shadow 180ms',
+    '& svg': { fontSize: 19 },
+  },
+  expense: { color: '#FFFFFF', backgroundColor: AppColors.expense, boxShadow: '0 8px 18px rgba(229, 72, 77, 0.32)' },
+  income: { color: '#FFFFFF', backgroundColor: AppColors.income, boxShadow: '0 8px 18px rgba(22, 163, 74, 0.32)' },
 });
+
+const HALVES: readonly Half[] = [
+  { type: 'expense', label: () => tr('expense'), icon: <NorthEastRounded />, selectedClass: classes.expense },
+  { type: 'income', label: () => tr('income'), icon: <SouthWestRounded />, selectedClass: classes.income },
+];
 
 /** The colour an amount of the type is written in. */
 export function typeColor(type: TransactionType): string {
@@ -52,29 +69,17 @@ export function TransactionTypeSwitch({ type, onChange, labels }: TransactionTyp
       {HALVES.map((half) => {
         const selected = half.type === type;
         return (
-          <ButtonBase
+          <button
             key={half.type}
+            type="button"
             role="radio"
             aria-checked={selected}
-            focusRipple
             onClick={() => onChange(half.type)}
-            sx={{
-              flex: 1,
-              minHeight: 46,
-              gap: 0.75,
-              borderRadius: '14px',
-              fontSize: 14,
-              fontWeight: 800,
-              color: selected ? '#FFFFFF' : AppColors.muted,
-              bgcolor: selected ? half.color : 'transparent',
-              boxShadow: selected ? `0 8px 18px ${half.glow}` : 'none',
-              transition: 'background-color 180ms, color 180ms, box-shadow 180ms',
-              '& svg': { fontSize: 19 },
-            }}
+            className={classNames(classes.half, selected && half.selectedClass)}
           >
             {half.icon}
             {labels?.[half.type] ?? half.label()}
-          </ButtonBase>
+          </button>
         );
       })}
     </div>
