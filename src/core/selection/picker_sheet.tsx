@@ -1,7 +1,5 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useVisibleArea } from '../../platform/navigator/keyboard_inset';
 import type { JsonMap } from '../models/json_map';
@@ -11,6 +9,7 @@ import { classNames, oneLine, staticClasses, tappable } from '../theme/static_st
 import { LoaderRow, RetryButton } from '../widgets/load_state_views';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { SearchField } from '../widgets/search_field';
+import { TextButton } from '../widgets/text_button';
 import { useMounted } from '../widgets/use_mounted';
 import { BackArrowIcon } from '../widgets/direction_icons';
 
@@ -51,6 +50,7 @@ const frame = staticClasses({
   sheet: { display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' },
   handle: { flexShrink: 0, width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginInline: 'auto', marginTop: 10 },
   heading: { flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingInline: 16, paddingTop: 12, paddingBottom: 8, minHeight: 52 },
+  title: { flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 900, lineHeight: 1.6, color: AppColors.text },
   search: { flexShrink: 0, paddingInline: 16, paddingBottom: 12 },
 });
 
@@ -85,13 +85,13 @@ export function PickerHeading({ id, title, onBack, add }: PickerHeadingProps) {
           <BackArrowIcon />
         </IconButton>
       )}
-      <Typography id={id} component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppColors.text }}>
+      <h2 id={id} className={frame.title}>
         {title}
-      </Typography>
+      </h2>
       {add && (
-        <Button variant="text" startIcon={<AddRounded />} onClick={add.onAdd} sx={{ flexShrink: 0, width: 'auto' }}>
+        <TextButton icon={<AddRounded aria-hidden />} onClick={add.onAdd}>
           {add.label}
-        </Button>
+        </TextButton>
       )}
     </div>
   );

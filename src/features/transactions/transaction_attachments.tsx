@@ -11,7 +11,8 @@ import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readNum, readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses, tappable } from '../../core/theme/static_styles';
+import { staticClasses } from '../../core/theme/static_styles';
+import { TextButton } from '../../core/widgets/text_button';
 import type { PendingTransactionAttachment } from './mobile_transaction_service';
 import { ATTACHMENT_LIMIT, attachmentSizeLabel } from './transaction_form_values';
 
@@ -29,24 +30,8 @@ export interface AttachmentSectionProps {
 
 const TITLE_ID = 'transaction-attachments-title';
 
-// Drawn with every form, so a plain button with styles made once.
 const classes = staticClasses({
-  add: {
-    ...tappable,
-    minHeight: 36,
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 8,
-    paddingInline: 10,
-    borderRadius: 18,
-    color: AppColors.primary,
-    fontSize: 13,
-    fontWeight: 800,
-    lineHeight: 1.75,
-    '& > svg': { fontSize: 20, marginInlineStart: -4 },
-    '&:enabled:active': { backgroundColor: 'rgba(123, 47, 247, 0.08)' },
-    '&:disabled': { cursor: 'default', color: 'rgba(0, 0, 0, 0.26)' },
-  },
+  add: { minHeight: 36, paddingInline: 10, fontWeight: 800 },
 });
 
 // The receipt files of a transaction: the stored ones, then those picked since; at most five together.
@@ -60,10 +45,9 @@ export function AttachmentSection({ existing, pending, onPick, onRemoveExisting,
         <Typography id={TITLE_ID} component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 900, color: AppColors.text }}>
           {tr('receipt')}
         </Typography>
-        <button type="button" onClick={onPick} disabled={full || busy} className={classes.add}>
-          <AddRounded aria-hidden />
+        <TextButton icon={<AddRounded aria-hidden />} onClick={onPick} disabled={full || busy} className={classes.add}>
           {tr('add_attachment')}
-        </button>
+        </TextButton>
       </Box>
       <Typography sx={{ mt: 0.25, fontSize: 12, color: AppColors.muted }}>{tr('attachments_limit')}</Typography>
       {(existing.length > 0 || pending.length > 0) && (
