@@ -3,7 +3,7 @@ import { AppColors } from '../theme/palette';
 import { classNames, staticClasses, tappable } from '../theme/static_styles';
 
 interface TextButtonProps {
-  icon: ReactNode;
+  icon?: ReactNode;
   children: ReactNode;
   onClick: () => void;
   disabled?: boolean;
@@ -11,8 +11,8 @@ interface TextButtonProps {
   className?: string;
 }
 
-// A violet action with an icon before its text, as sheets and forms open with: a plain button with
-// styles made once, so a sheet's or a form's first drawing resolves none of them.
+// A violet action in text, an icon before it or none: a plain button with styles made once, so a
+// sheet's or a form's first drawing resolves none of them.
 const classes = staticClasses({
   button: {
     ...tappable,
@@ -30,6 +30,7 @@ const classes = staticClasses({
     fontWeight: 700,
     lineHeight: 1.75,
     '& > svg': { fontSize: 20, marginInlineStart: -4 },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(123, 47, 247, 0.04)' } },
     '&:enabled:active': { backgroundColor: 'rgba(123, 47, 247, 0.08)' },
     '&:disabled': { cursor: 'default', color: 'rgba(0, 0, 0, 0.26)' },
   },

@@ -4,10 +4,11 @@ import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { screens } from '../../core/routes/screens';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses, tappable } from '../../core/theme/static_styles';
+import { staticClasses } from '../../core/theme/static_styles';
 import { normalizeDigits } from '../../core/utils/amount';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
+import { TextButton } from '../../core/widgets/text_button';
 import { useMounted } from '../../core/widgets/use_mounted';
 import { useNavigator } from '../../platform/navigator';
 import { AuthService } from '../../core/auth/auth_service';
@@ -34,20 +35,8 @@ const classes = staticClasses({
   sent: { margin: 0, marginTop: 8, fontSize: 14, lineHeight: 1.6, color: AppColors.muted },
   card: { marginTop: 24 },
   codeHint: { '&::placeholder': { fontSize: 13, fontWeight: 400, letterSpacing: 0 } },
-  resend: {
-    ...tappable,
-    alignSelf: 'center',
-    minWidth: 64,
-    paddingInline: 8,
-    paddingBlock: 6,
-    borderRadius: 18,
-    color: AppColors.primary,
-    fontSize: 13,
-    fontWeight: 700,
-    lineHeight: 1.75,
-    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(123, 47, 247, 0.04)' } },
-    '&:disabled': { color: 'rgba(0, 0, 0, 0.26)', cursor: 'default' },
-  },
+  resend: { alignSelf: 'center' },
+
 });
 
 export function OtpPage({ mobile }: { mobile: string }) {
@@ -123,9 +112,9 @@ export function OtpPage({ mobile }: { mobile: string }) {
             <BusyButton busy={verifying} onClick={() => void verify()}>
               {tr('login_action')}
             </BusyButton>
-            <button type="button" disabled={resending} onClick={() => void resend()} className={classes.resend}>
+            <TextButton disabled={resending} onClick={() => void resend()} className={classes.resend}>
               {resending ? tr('resending') : tr('resend')}
-            </button>
+            </TextButton>
           </SignInCard>
         </div>
       </main>
