@@ -1,9 +1,8 @@
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { trl } from '../localization/app_language_controller';
+import { AppColors } from '../theme/palette';
+import { classNames, staticClasses, tappable } from '../theme/static_styles';
 
 interface SearchFieldProps {
   value: string;
@@ -28,33 +27,82 @@ function hintDirection(hint: string): 'rtl' | 'ltr' {
   return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
 }
 
+// Every picker opens with one, so it is plain elements with styles made once, drawn as the app's
+// outlined fields are: the ring is a shadow, so focusing thickens it without moving the text.
+const classes = staticClasses({
+  box: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    paddingInlineStart: 14,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    boxShadow: `inset 0 0 0 1px ${AppColors.border}`,
+    color: AppColors.muted,
+    fontSize: 16,
+    lineHeight: '1.4375em',
+    '&:focus-within': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
+    '& > svg': { flexShrink: 0, fontSize: 24, marginInlineEnd: 8 },
+  },
+  clearable: { paddingInlineEnd: 14 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '1.4375em',
+    boxSizing: 'content-box',
+    margin: 0,
+    padding: 16,
+    border: 0,
+    outline: 0,
+    background: 'none',
+    font: 'inherit',
+    letterSpacing: 'inherit',
+    color: AppColors.text,
+    '&::placeholder': { color: AppColors.hint, fontSize: 13, opacity: 1 },
+    '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
+  },
+  clear: {
+    ...tappable,
+    flexShrink: 0,
+    width: 30,
+    height: 30,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginInlineStart: 8,
+    marginInlineEnd: -3,
+    borderRadius: '50%',
+    color: 'rgba(0, 0, 0, 0.54)',
+    '& > svg': { fontSize: 20 },
+    '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  },
+});
+
 /** A search box with the magnifier at its start. */
 export function SearchField({ value, onChange, hint, onClear, clearLabel, autoFocus, autoComplete }: SearchFieldProps) {
   const dir = value === '' ? hintDirection(hint) : 'auto';
+  const clearable = Boolean(onClear && value);
   return (
-    <TextField
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      placeholder={hint}
-      autoFocus={autoFocus}
-      slotProps={{
-        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', dir, autoComplete },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-          endAdornment:
-            onClear && value ? (
-              <InputAdornment position="end">
-                <IconButton edge="end" size="small" aria-label={clearLabel ?? trl('پاک کردن')} onClick={onClear}>
-                  <CloseRounded fontSize="small" />
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-        },
-      }}
-    />
+    <div className={classNames(classes.box, clearable && classes.clearable)}>
+      <SearchRounded aria-hidden />
+      <input
+        type="text"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={hint}
+        aria-label={hint}
+        autoFocus={autoFocus}
+        enterKeyHint="search"
+        dir={dir}
+        autoComplete={autoComplete}
+        className={classes.input}
+      />
+      {clearable && (
+        <button type="button" aria-label={clearLabel ?? trl('پاک کردن')} onClick={onClear} className={classes.clear}>
+          <CloseRounded aria-hidden />
+        </button>
+      )}
+    </div>
   );
 }
