@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import CallReceivedRounded from '@mui/icons-material/CallReceivedRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SyncAltRounded from '@mui/icons-material/SyncAltRounded';
 import { useLanguage } from '../core/localization/use_language';
 import { AppColors } from '../core/theme/palette';
-import { staticClasses } from '../core/theme/static_styles';
+import { staticClasses, tappable } from '../core/theme/static_styles';
 import { IconBadge } from '../core/widgets/icon_badge';
 
 export type QuickAddKey = 'expense' | 'income' | 'transfer' | 'invoice';
@@ -30,7 +28,21 @@ const OPTIONS: readonly QuickAddOption[] = [
 
 const classes = staticClasses({
   sheet: { paddingInline: 16, paddingTop: 8, paddingBottom: 'max(20px, env(safe-area-inset-bottom))' },
+  title: { margin: 0, marginBottom: 20, fontSize: 17, fontWeight: 900, lineHeight: 1.6, color: AppColors.text },
   options: { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' },
+  // The sheet opens on the way to every form: plain buttons with styles made once.
+  option: {
+    ...tappable,
+    display: 'inline-flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingBlock: 8,
+    borderRadius: 16,
+    '&:active': { backgroundColor: AppColors.background },
+  },
+  label: { fontSize: 13, fontWeight: 800, lineHeight: 1.6, color: AppColors.text },
 });
 
 export const QUICK_ADD_TITLE_ID = 'quick-add-title';
@@ -39,19 +51,15 @@ export function QuickAddSheet({ onChoose }: { onChoose: (key: QuickAddKey) => vo
   const { pick } = useLanguage();
   return (
     <div className={classes.sheet}>
-      <Typography id={QUICK_ADD_TITLE_ID} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppColors.text, mb: 2.5 }}>
+      <h2 id={QUICK_ADD_TITLE_ID} className={classes.title}>
         {pick('چه چیزی ثبت کنیم؟', 'What would you like to add?')}
-      </Typography>
+      </h2>
       <div className={classes.options}>
         {OPTIONS.map((option) => (
-          <ButtonBase
-            key={option.key}
-            onClick={() => onChoose(option.key)}
-            sx={{ flexDirection: 'column', gap: 1, py: 1, borderRadius: '16px' }}
-          >
+          <button key={option.key} type="button" onClick={() => onChoose(option.key)} className={classes.option}>
             <IconBadge icon={option.icon} size={60} color={option.color} background={option.pale} iconSize={27} />
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.text }}>{pick(option.fa, option.en)}</Typography>
-          </ButtonBase>
+            <span className={classes.label}>{pick(option.fa, option.en)}</span>
+          </button>
         ))}
       </div>
     </div>
