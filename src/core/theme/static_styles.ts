@@ -56,5 +56,13 @@ export const tappable: StaticStyle = {
   '&:focus-visible': { boxShadow: `0 0 0 2px ${AppColors.focused}` },
 };
 
+/** The app's card: white, rounded, with a faint edge, as the theme draws a card. */
+export const cardSurface: StaticStyle = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 22,
+  border: '1px solid rgba(27, 21, 48, 0.04)',
+  overflow: 'hidden',
+};
+
 /** One line that ends in an ellipsis when it does not fit. */
 export const oneLine: StaticStyle = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };

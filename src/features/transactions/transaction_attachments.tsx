@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -11,7 +10,7 @@ import { tr } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { readNum, readText, type JsonMap } from '../../core/models/json_map';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses } from '../../core/theme/static_styles';
+import { cardSurface, staticClasses } from '../../core/theme/static_styles';
 import { TextButton } from '../../core/widgets/text_button';
 import type { PendingTransactionAttachment } from './mobile_transaction_service';
 import { ATTACHMENT_LIMIT, attachmentSizeLabel } from './transaction_form_values';
@@ -30,8 +29,13 @@ export interface AttachmentSectionProps {
 
 const TITLE_ID = 'transaction-attachments-title';
 
+// Drawn with every form: its frame has styles made once.
 const classes = staticClasses({
+  card: { ...cardSurface, padding: 14 },
+  head: { display: 'flex', alignItems: 'center', gap: 8, '& > svg': { fontSize: 20, color: AppColors.primary } },
+  title: { flex: 1, margin: 0, fontSize: 14, fontWeight: 900, lineHeight: 1.6, color: AppColors.text },
   add: { minHeight: 36, paddingInline: 10, fontWeight: 800 },
+  limit: { margin: 0, marginTop: 2, fontSize: 12, lineHeight: 1.6, color: AppColors.muted },
 });
 
 // The receipt files of a transaction: the stored ones, then those picked since; at most five together.
@@ -39,17 +43,17 @@ export function AttachmentSection({ existing, pending, onPick, onRemoveExisting,
   useLanguage();
   const full = existing.length + pending.length >= ATTACHMENT_LIMIT;
   return (
-    <Card component="section" aria-labelledby={TITLE_ID} sx={{ p: 1.75 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AttachFileRounded aria-hidden sx={{ fontSize: 20, color: AppColors.primary }} />
-        <Typography id={TITLE_ID} component="h2" sx={{ flex: 1, fontSize: 14, fontWeight: 900, color: AppColors.text }}>
+    <section aria-labelledby={TITLE_ID} className={classes.card}>
+      <div className={classes.head}>
+        <AttachFileRounded aria-hidden />
+        <h2 id={TITLE_ID} className={classes.title}>
           {tr('receipt')}
-        </Typography>
+        </h2>
         <TextButton icon={<AddRounded aria-hidden />} onClick={onPick} disabled={full || busy} className={classes.add}>
           {tr('add_attachment')}
         </TextButton>
-      </Box>
-      <Typography sx={{ mt: 0.25, fontSize: 12, color: AppColors.muted }}>{tr('attachments_limit')}</Typography>
+      </div>
+      <p className={classes.limit}>{tr('attachments_limit')}</p>
       {(existing.length > 0 || pending.length > 0) && (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, mt: 1, p: 0 }}>
           {existing.map((attachment, index) => (
@@ -65,7 +69,7 @@ export function AttachmentSection({ existing, pending, onPick, onRemoveExisting,
           ))}
         </Box>
       )}
-    </Card>
+    </section>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import Card from '@mui/material/Card';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
@@ -17,7 +15,7 @@ import { TransactionDefaultsService } from '../../core/preferences/transaction_d
 import { pickAccount, pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
-import { staticClasses } from '../../core/theme/static_styles';
+import { cardSurface, staticClasses } from '../../core/theme/static_styles';
 import { parseAmount } from '../../core/utils/amount';
 import { CompactVoiceRecorder } from '../../core/voice/compact_voice_recorder';
 import { VoiceCommandParser } from '../../core/voice/voice_command_parser';
@@ -76,6 +74,8 @@ const AMOUNT_ID = 'transaction-amount';
 const classes = staticClasses({
   scroller: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
   column: { paddingInline: 16, paddingTop: 8, paddingBottom: 24, display: 'flex', flexDirection: 'column', gap: 12 },
+  amountCard: { ...cardSurface, paddingInline: 16, paddingTop: 14, paddingBottom: 10 },
+  amountLabel: { display: 'block', textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.6, color: AppColors.muted },
   chips: { display: 'flex', flexWrap: 'wrap', gap: 8 },
   footer: {
     flexShrink: 0,
@@ -328,10 +328,10 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
       <div className={classes.scroller}>
         <div className={classes.column}>
           <TransactionTypeSwitch type={type} onChange={(next) => void changeType(next)} />
-          <Card sx={{ px: 2, pt: 1.75, pb: 1.25 }}>
-            <Typography component="label" htmlFor={AMOUNT_ID} sx={{ display: 'block', textAlign: 'center', fontSize: 13, fontWeight: 700, color: AppColors.muted }}>
+          <div className={classes.amountCard}>
+            <label htmlFor={AMOUNT_ID} className={classes.amountLabel}>
               {tr('amount_toman')}
-            </Typography>
+            </label>
             <AmountField
               id={AMOUNT_ID}
               value={amountText.text}
@@ -363,7 +363,7 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
                 },
               }}
             />
-          </Card>
+          </div>
           <SelectionField
             caption={tr('category')}
             value={category ? categoryText(category) : null}
