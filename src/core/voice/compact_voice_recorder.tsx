@@ -73,11 +73,6 @@ function deleteFile(path: string | null): void {
   }
 }
 
-/**
- * The record-and-send control: tap to record and tap again to stop, or hold to record until release
- * (sliding up locks it); a finished recording shows its wave, time and a send button, which hands the
- * file to `onSend` and deletes it once that succeeds. It knows nothing of what the recording is for.
- */
 // Drawn idle with every transaction form: its bar and its button have styles made once.
 const classes = staticClasses({
   bar: {
@@ -112,6 +107,11 @@ const classes = staticClasses({
   micRecording: { color: AppColors.error, backgroundColor: AppColors.errorPale },
 });
 
+/**
+ * The record-and-send control: tap to record and tap again to stop, or hold to record until release
+ * (sliding up locks it); a finished recording shows its wave, time and a send button, which hands the
+ * file to `onSend` and deletes it once that succeeds. It knows nothing of what the recording is for.
+ */
 export function CompactVoiceRecorder({ onSend, enabled }: CompactVoiceRecorderProps) {
   const { pick } = useLanguage();
   const mounted = useMounted();
