@@ -64,5 +64,45 @@ export const cardSurface: StaticStyle = {
   overflow: 'hidden',
 };
 
+/**
+ * The frame of the app's outlined text fields, drawn as MUI's are. The outline is drawn over the box,
+ * so a thicker one when focused moves nothing.
+ */
+export const outlinedField: StaticStyle = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  backgroundColor: '#FFFFFF',
+  borderRadius: 18,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+  },
+  '&:focus-within::after': { borderColor: AppColors.focused, borderWidth: 1.6 },
+};
+
+/** The input inside an outlined field, with the padding the same on both sides. */
+export const outlinedInput: StaticStyle = {
+  flex: 1,
+  minWidth: 0,
+  boxSizing: 'content-box',
+  height: '1.4375em',
+  margin: 0,
+  padding: 16,
+  border: 0,
+  outline: 0,
+  background: 'none',
+  font: 'inherit',
+  fontSize: 16,
+  lineHeight: '1.4375em',
+  color: AppColors.text,
+  '&::placeholder': { color: AppColors.hint, fontSize: 13, opacity: 1 },
+};
+
 /** One line that ends in an ellipsis when it does not fit. */
 export const oneLine: StaticStyle = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };

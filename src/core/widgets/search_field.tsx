@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { trl } from '../localization/app_language_controller';
 import { AppColors } from '../theme/palette';
-import { classNames, staticClasses, tappable } from '../theme/static_styles';
+import { classNames, outlinedField, outlinedInput, staticClasses, tappable } from '../theme/static_styles';
 
 interface SearchFieldProps {
   value: string;
@@ -27,41 +27,18 @@ function hintDirection(hint: string): 'rtl' | 'ltr' {
   return first !== undefined && RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
 }
 
-// Every picker opens with one, so it is plain elements with styles made once, drawn as the app's
-// outlined fields are: the ring is a shadow, so focusing thickens it without moving the text.
+// Every picker opens with one, so it is plain elements with styles made once, in the frame of the
+// app's outlined fields.
 const classes = staticClasses({
   box: {
-    display: 'flex',
-    alignItems: 'center',
+    ...outlinedField,
     width: '100%',
-    boxSizing: 'border-box',
     paddingInlineStart: 14,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    boxShadow: `inset 0 0 0 1px ${AppColors.border}`,
     color: AppColors.muted,
-    fontSize: 16,
-    lineHeight: '1.4375em',
-    '&:focus-within': { boxShadow: `inset 0 0 0 1.6px ${AppColors.focused}` },
     '& > svg': { flexShrink: 0, fontSize: 24, marginInlineEnd: 8 },
   },
   clearable: { paddingInlineEnd: 14 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '1.4375em',
-    boxSizing: 'content-box',
-    margin: 0,
-    padding: 16,
-    border: 0,
-    outline: 0,
-    background: 'none',
-    font: 'inherit',
-    letterSpacing: 'inherit',
-    color: AppColors.text,
-    '&::placeholder': { color: AppColors.hint, fontSize: 13, opacity: 1 },
-    '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
-  },
+  input: { ...outlinedInput, letterSpacing: 'inherit' },
   clear: {
     ...tappable,
     flexShrink: 0,

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { AppColors } from '../../core/theme/palette';
-import { classNames, staticClasses, tappable } from '../../core/theme/static_styles';
+import { cardSurface, classNames, outlinedField, outlinedInput, staticClasses, tappable } from '../../core/theme/static_styles';
 import { Spinner } from '../../core/widgets/spinner';
 
 // The sign-in screens are the first a new user sees: plain elements with styles made once, in logical
@@ -30,56 +30,14 @@ const classes = staticClasses({
   },
   busy: { pointerEvents: 'none' },
   hidden: { ...visuallyHidden },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 22,
-    border: '1px solid rgba(27, 21, 48, 0.04)',
-    padding: 20,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 14,
-  },
-  field: {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    cursor: 'text',
-    // The outline is drawn over the box, so a thicker one when focused moves nothing.
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      border: `1px solid ${AppColors.border}`,
-      borderRadius: 'inherit',
-      pointerEvents: 'none',
-    },
-    '&:focus-within::after': { borderColor: AppColors.focused, borderWidth: 1.6 },
-  },
+  card: { ...cardSurface, padding: 20, display: 'flex', flexDirection: 'column', gap: 14 },
+  field: { ...outlinedField, cursor: 'text' },
   withIcon: { paddingInlineStart: 14 },
   icon: { display: 'flex', marginInlineEnd: 8, color: AppColors.muted },
   // A percentage width lets the input give way: a screen that centres its column sizes it by its content.
-  input: {
-    flex: 1,
-    width: '100%',
-    minWidth: 0,
-    boxSizing: 'content-box',
-    height: '1.4375em',
-    margin: 0,
-    // The same on both sides: an input written left to right in a right to left screen turns its own
-    // start and end.
-    padding: 16,
-    border: 0,
-    outline: 0,
-    background: 'none',
-    font: 'inherit',
-    fontSize: 16,
-    lineHeight: '1.4375em',
-    color: AppColors.text,
-    '&::placeholder': { color: AppColors.hint, fontSize: 13, opacity: 1 },
-  },
+  // The padding is the same on both sides: an input written left to right in a right to left screen
+  // turns its own start and end.
+  input: { ...outlinedInput, width: '100%' },
 });
 
 /** A failure under a sign-in field, in bold red. */
