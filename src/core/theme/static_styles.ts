@@ -64,17 +64,22 @@ export const cardSurface: StaticStyle = {
   overflow: 'hidden',
 };
 
-/**
- * The frame of the app's outlined text fields, drawn as MUI's are. The outline is drawn over the box,
- * so a thicker one when focused moves nothing.
- */
-export const outlinedField: StaticStyle = {
+/** The box of the app's outlined text fields, without its outline. */
+export const outlinedBox: StaticStyle = {
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
   backgroundColor: '#FFFFFF',
   borderRadius: 18,
+};
+
+/**
+ * The frame of the app's outlined text fields, drawn as MUI's are. The outline is drawn over the box,
+ * so a thicker one when focused moves nothing.
+ */
+export const outlinedField: StaticStyle = {
+  ...outlinedBox,
   '&::after': {
     content: '""',
     position: 'absolute',

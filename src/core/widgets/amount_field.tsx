@@ -8,11 +8,12 @@ export type AmountFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'type
   onChange: (text: string) => void;
 };
 
-// An amount is written left to right in both languages and keeps its thousands grouping while typed.
-export function AmountField({ value, onChange, slotProps, ...rest }: AmountFieldProps) {
-  const callerHtmlInput = slotProps?.htmlInput;
-
-  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+/**
+ * The change handler of an amount input: what is typed is grouped in thousands as it is typed, and
+ * the caret stays at the end.
+ */
+export function amountTyping(value: string, onChange: (text: string) => void) {
+  return (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = event.target;
     const next = formatThousandsInput(input.value);
     if (next.text !== value) onChange(next.text);
@@ -21,12 +22,16 @@ export function AmountField({ value, onChange, slotProps, ...rest }: AmountField
       if (input.ownerDocument.activeElement === input) input.setSelectionRange(input.value.length, input.value.length);
     });
   };
+}
 
+// An amount is written left to right in both languages and keeps its thousands grouping while typed.
+export function AmountField({ value, onChange, slotProps, ...rest }: AmountFieldProps) {
+  const callerHtmlInput = slotProps?.htmlInput;
   return (
     <TextField
       {...rest}
       value={value}
-      onChange={handleChange}
+      onChange={amountTyping(value, onChange)}
       slotProps={{
         ...slotProps,
         htmlInput: (ownerState) => ({

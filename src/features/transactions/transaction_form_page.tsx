@@ -1,6 +1,4 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
@@ -15,14 +13,14 @@ import { TransactionDefaultsService } from '../../core/preferences/transaction_d
 import { pickAccount, pickCategory, pickCounterparty } from '../../core/selection/record_pickers';
 import { SelectionField } from '../../core/selection/selection_field';
 import { AppColors } from '../../core/theme/palette';
-import { cardSurface, staticClasses } from '../../core/theme/static_styles';
+import { staticClasses } from '../../core/theme/static_styles';
 import { parseAmount } from '../../core/utils/amount';
 import { CompactVoiceRecorder } from '../../core/voice/compact_voice_recorder';
 import { VoiceCommandParser } from '../../core/voice/voice_command_parser';
 import { mergeVoiceDraft } from '../../core/voice/voice_draft_merge';
 import { VoiceFileTranscriber } from '../../core/voice/voice_file_transcriber';
-import { AmountField } from '../../core/widgets/amount_field';
 import { LoadingView, RetryButton } from '../../core/widgets/load_state_views';
+import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { PageScaffold } from '../../core/widgets/page_scaffold';
 import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { useTextController } from '../../core/widgets/text_controller';
@@ -38,12 +36,13 @@ import {
   type TransactionBody,
   type TransactionType,
 } from './mobile_transaction_service';
+import { TransactionAmountCard } from './transaction_amount_card';
 import { AttachmentSection } from './transaction_attachments';
 import { ChoiceChip, DayRow } from './transaction_day_row';
 import { daysAgoAt } from './transaction_days';
 import { ATTACHMENT_EXTENSIONS, ATTACHMENT_LIMIT, attachmentIdOf, storedAmountText } from './transaction_form_values';
 import { SaveButton } from './transaction_save_button';
-import { TransactionTypeSwitch, typeColor } from './transaction_type_switch';
+import { TransactionTypeSwitch } from './transaction_type_switch';
 
 export interface TransactionFormPageProps {
   type: TransactionType;
@@ -68,15 +67,12 @@ interface FormStart {
 // A create whose answer names no transaction while files wait: they could not be uploaded anywhere.
 class NoTransactionIdError extends Error {}
 
-const AMOUNT_ID = 'transaction-amount';
-
 // The form's frame, made once rather than resolved on every keystroke.
 const classes = staticClasses({
   scroller: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
   column: { paddingInline: 16, paddingTop: 8, paddingBottom: 24, display: 'flex', flexDirection: 'column', gap: 12 },
-  amountCard: { ...cardSurface, paddingInline: 16, paddingTop: 14, paddingBottom: 10 },
-  amountLabel: { display: 'block', textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.6, color: AppColors.muted },
   chips: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+  title: { marginTop: 4 },
   footer: {
     flexShrink: 0,
     display: 'flex',
@@ -328,42 +324,17 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
       <div className={classes.scroller}>
         <div className={classes.column}>
           <TransactionTypeSwitch type={type} onChange={(next) => void changeType(next)} />
-          <div className={classes.amountCard}>
-            <label htmlFor={AMOUNT_ID} className={classes.amountLabel}>
-              {tr('amount_toman')}
-            </label>
-            <AmountField
-              id={AMOUNT_ID}
-              value={amountText.text}
-              onChange={(text) => {
-                amountText.setText(text);
-                setAmountRefused(false);
-              }}
-              autoFocus={pageId === null}
-              placeholder="0"
-              variant="standard"
-              error={amountRefused}
-              helperText={amountRefused ? trl('مبلغ را وارد کنید.') : undefined}
-              onKeyDown={blurOnEnter}
-              slotProps={{
-                input: { disableUnderline: true },
-                htmlInput: { enterKeyHint: 'done', autoComplete: 'off' },
-                formHelperText: { sx: { textAlign: 'center', fontSize: 12 } },
-              }}
-              sx={{
-                '& .MuiInputBase-input': {
-                  textAlign: 'center',
-                  fontSize: 34,
-                  fontWeight: 900,
-                  lineHeight: 1.3,
-                  height: 'auto',
-                  py: 0.5,
-                  color: typeColor(type),
-                  '&::placeholder': { color: typeColor(type), opacity: 0.35 },
-                },
-              }}
-            />
-          </div>
+          <TransactionAmountCard
+            type={type}
+            value={amountText.text}
+            onChange={(text) => {
+              amountText.setText(text);
+              setAmountRefused(false);
+            }}
+            refused={amountRefused}
+            autoFocus={pageId === null}
+            onKeyDown={blurOnEnter}
+          />
           <SelectionField
             caption={tr('category')}
             value={category ? categoryText(category) : null}
@@ -392,22 +363,14 @@ function TransactionForm({ start, pageId }: { start: FormStart; pageId: number |
             required
           />
           <DayRow moment={moment} onDaysAgo={(days) => setMoment(daysAgoAt(moment, days))} onPickDate={() => void pickDate()} />
-          <TextField
+          <OutlinedTextField
             label={tr('title')}
-            sx={{ mt: 0.5 }}
+            icon={<NotesRounded />}
+            className={classes.title}
             value={titleText.text}
-            onChange={(event) => titleText.setText(event.target.value)}
+            onChange={(text) => titleText.setText(text)}
             onKeyDown={blurOnEnter}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <NotesRounded />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            enterKeyHint="done"
           />
           <SelectionField
             caption={tr('counterparty')}

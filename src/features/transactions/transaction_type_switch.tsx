@@ -42,11 +42,6 @@ const HALVES: readonly Half[] = [
   { type: 'income', label: () => tr('income'), icon: <SouthWestRounded />, selectedClass: classes.income },
 ];
 
-/** The colour an amount of the type is written in. */
-export function typeColor(type: TransactionType): string {
-  return type === 'income' ? AppColors.income : AppColors.expense;
-}
-
 /** The switch's texts, for a screen that speaks another language than the app. */
 export interface TransactionTypeLabels {
   group: string;
