@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { expectAccessible, pressBack, type Language } from './support/app';
 import { phoneHooks } from './support/phones';
+import { centre, touchDrag } from './support/touch';
 
 const phones = phoneHooks();
 
@@ -146,6 +147,24 @@ describe('quick add', () => {
     await pressBack(page);
     await dock(page).waitFor();
     expect(await financeChanges(page)).toBe(before + 2);
+  });
+
+  test('a short drag springs the sheet back; a long drag down dismisses it', async () => {
+    const page = await signedIn();
+    await page.getByRole('button', { name: 'ثبت سریع' }).click();
+    const sheet = page.getByRole('dialog', { name: 'چه چیزی ثبت کنیم؟' });
+    const settled = () => expect.poll(() => sheet.evaluate((element) => element.getAnimations().length)).toBe(0);
+    await settled();
+    const top = (await sheet.boundingBox())!.y;
+    const title = await centre(sheet.getByText('چه چیزی ثبت کنیم؟'));
+
+    await touchDrag(page, title, { x: title.x, y: title.y + 40 }, { steps: 8 });
+    await settled();
+    expect((await sheet.boundingBox())!.y).toBe(top);
+
+    await touchDrag(page, title, { x: title.x, y: title.y + 180 }, { steps: 12 });
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await heading(page).textContent()).toBe(HOME_HEADING);
   });
 
   test('a dismissed sheet opens nothing and raises nothing', async () => {

@@ -12,6 +12,7 @@ import Box from '@mui/material/Box';
 import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
 import { visuallyHidden } from '@mui/utils';
 import { haptics } from '../../platform/haptics/haptics';
+import { keepTouchFromSheet } from '../../platform/navigator';
 import { useLanguage } from '../localization/use_language';
 import { dropTarget, liftedOffset, reportedDrop, rowShift } from './sortable_moves';
 
@@ -289,10 +290,8 @@ export function SortableList<T>({
     setDrag({ ...current, at, offset: shape ? liftedOffset(shape.tops, shape.heights, current.from, at) : 0 });
   };
 
-  // The drawer of a sheet must not take the handle's touches for a swipe down.
-  const onHandleTouchStart = (event: TouchEvent) => {
-    (event.nativeEvent as globalThis.TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
-  };
+  // A sheet around the list must not take the handle's touches for a drag down.
+  const onHandleTouchStart = (event: TouchEvent) => keepTouchFromSheet(event.nativeEvent);
 
   return (
     <Box ref={list} sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>

@@ -6,3 +6,4 @@ export { Navigator } from './navigator';
 export type { NavigatorHandle } from './navigator_controller';
 export { page, type BackGuard, type Page, type RouteHandle } from './page';
 export { rootNavigator } from './root_navigator';
+export { keepTouchFromSheet } from './sheet_touch';

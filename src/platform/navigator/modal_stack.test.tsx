@@ -51,7 +51,7 @@ describe('sheets', () => {
   test.each([
     ['back', async () => void (await act(dispatchBack))],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-    ['a tap outside', async () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['a tap outside', async () => userEvent.click(document.querySelector('[role="presentation"] > [aria-hidden="true"]')!)],
   ])('a sheet dismissed by %s gives undefined', async (_name, dismiss) => {
     renderRoot(page(() => <SheetOpener />));
     await userEvent.click(screen.getByRole('button', { name: 'pick' }));
@@ -155,6 +155,63 @@ describe('dialogs', () => {
   });
 });
 
+describe("a sheet and the keyboard's focus", () => {
+  function TwoChoices({ close }: { close: (choice?: string) => void }) {
+    return (
+      <div>
+        <button onClick={() => close('apple')}>apple</button>
+        <button onClick={() => close('pear')}>pear</button>
+      </div>
+    );
+  }
+
+  function Opener() {
+    return <button onClick={() => void showSheet<string>((close) => <TwoChoices close={close} />)}>pick</button>;
+  }
+
+  test('moves into the sheet, goes round its controls, and comes back to the opener when it closes', async () => {
+    renderRoot(page(() => <Opener />));
+    await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(sheet).toHaveFocus();
+    // The page beneath is hidden from assistive technology while the sheet shows.
+    expect(screen.queryByRole('button', { name: 'pick' })).not.toBeInTheDocument();
+
+    await userEvent.tab();
+    expect(within(sheet).getByRole('button', { name: 'apple' })).toHaveFocus();
+    await userEvent.tab();
+    expect(within(sheet).getByRole('button', { name: 'pear' })).toHaveFocus();
+    await userEvent.tab();
+    expect(within(sheet).getByRole('button', { name: 'apple' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(within(sheet).getByRole('button', { name: 'pear' })).toHaveFocus();
+
+    await userEvent.keyboard('{Enter}');
+    await modalGone();
+    expect(screen.getByRole('button', { name: 'pick' })).toHaveFocus();
+  });
+
+  test('a focus that moved on meanwhile stays where it went', async () => {
+    renderRoot(
+      page(() => (
+        <>
+          <Opener />
+          <input aria-label="amount" />
+        </>
+      )),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await screen.findByRole('dialog');
+    // A choice that opens a page whose field takes the focus, in the same step.
+    act(() => {
+      screen.getByRole('button', { name: 'apple' }).click();
+      screen.getByRole('textbox', { name: 'amount', hidden: true }).focus();
+    });
+    await modalGone();
+    expect(screen.getByRole('textbox', { name: 'amount' })).toHaveFocus();
+  });
+});
+
 describe('the on-screen keyboard', () => {
   class FakeViewport extends EventTarget {
     height = window.innerHeight;
@@ -200,7 +257,7 @@ describe('a closing modal', () => {
     renderRoot(page(() => <h1>form</h1>));
     const choice = open(show);
     await act(() => vi.advanceTimersByTimeAsync(500));
-    const modal = screen.getByRole('dialog').closest('.MuiModal-root') as HTMLElement;
+    const modal = screen.getByRole('dialog').closest('body > *') as HTMLElement;
     expect(getComputedStyle(modal).pointerEvents).not.toBe('none');
 
     act(() => screen.getByRole('button', { name: 'apple' }).click());
