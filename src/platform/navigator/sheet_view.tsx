@@ -107,6 +107,7 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
     if (open) {
       offScreen.current = false;
       setAway(false);
+      dim.style.opacity = '';
       if (!animates(sheet)) return undefined;
       const from = sheet.style.transform || HIDDEN_OFF;
       sheet.style.transform = '';
@@ -119,6 +120,7 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
     }
     const finish = () => {
       sheet.style.transform = '';
+      dim.style.opacity = '';
       offScreen.current = true;
       setAway(true);
       latest.current.onExited();
@@ -134,7 +136,7 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
     }
     const from = sheet.style.transform || 'none';
     const slide = sheet.animate([{ transform: from }, { transform: HIDDEN_OFF }], { duration: EXIT_MS, easing: EXIT_EASING, fill: 'forwards' });
-    const fade = dim.animate([{ opacity: getComputedStyle(dim).opacity }, { opacity: 0 }], { duration: EXIT_MS, easing: FADE_EASING, fill: 'forwards' });
+    const fade = dim.animate([{ opacity: dim.style.opacity || 1 }, { opacity: 0 }], { duration: EXIT_MS, easing: FADE_EASING, fill: 'forwards' });
     slide.onfinish = finish;
     return () => {
       slide.onfinish = null;
@@ -213,7 +215,6 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
         springBack();
         return;
       }
-      dim.style.opacity = '';
       void latest.current.onDismiss().then(() => {
         if (latest.current.open) springBack();
       });
@@ -232,7 +233,8 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!open) return;
-    if (event.key === 'Escape') {
+    // Escape while an input method composes a word ends the composition, not the sheet.
+    if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
       event.stopPropagation();
       void onDismiss();
     } else if (event.key === 'Tab') {
