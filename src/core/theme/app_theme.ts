@@ -123,9 +123,6 @@ export const AppTheme = {
         MuiBottomNavigation: {
           styleOverrides: { root: { height: 68, backgroundColor: '#FFFFFF' } },
         },
-        MuiDrawer: {
-          styleOverrides: { paper: { backgroundImage: 'none' } },
-        },
         MuiDialog: {
           styleOverrides: { paper: { borderRadius: 26, backgroundImage: 'none' } },
         },
