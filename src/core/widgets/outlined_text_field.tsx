@@ -2,7 +2,7 @@ import { useId, useRef, type InputHTMLAttributes, type ReactNode } from 'react';
 import { AppColors } from '../theme/palette';
 import { classNames, outlinedBox, outlinedInput, staticClasses } from '../theme/static_styles';
 
-type NativeInput = Pick<InputHTMLAttributes<HTMLInputElement>, 'onKeyDown' | 'enterKeyHint' | 'autoComplete' | 'maxLength'>;
+type NativeInput = Pick<InputHTMLAttributes<HTMLInputElement>, 'onKeyDown' | 'enterKeyHint'>;
 
 interface OutlinedTextFieldProps extends NativeInput {
   /** The field's name, drawn on its outline. */
