@@ -36,7 +36,6 @@ const classes = staticClasses({
   card: { marginTop: 24 },
   codeHint: { '&::placeholder': { fontSize: 13, fontWeight: 400, letterSpacing: 0 } },
   resend: { alignSelf: 'center' },
-
 });
 
 export function OtpPage({ mobile }: { mobile: string }) {

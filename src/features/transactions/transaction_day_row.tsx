@@ -3,7 +3,7 @@ import { ZavtinorDate } from '../../core/date/zavtinor_date';
 import { tr, trl } from '../../core/localization/app_language_controller';
 import { useLanguage } from '../../core/localization/use_language';
 import { AppColors } from '../../core/theme/palette';
-import { classNames, oneLine, staticClasses, tappable } from '../../core/theme/static_styles';
+import { classNames, oneLine, staticClasses, tappable, type StaticStyle } from '../../core/theme/static_styles';
 import { isDaysAgo } from './transaction_days';
 
 export interface DayRowProps {
@@ -15,7 +15,7 @@ export interface DayRowProps {
 
 // Drawn with every form: plain buttons with styles made once, so the form's first drawing resolves
 // none of them.
-const pill = {
+const pill: StaticStyle = {
   ...tappable,
   height: 38,
   display: 'inline-flex',
@@ -28,7 +28,7 @@ const pill = {
   fontWeight: 700,
   whiteSpace: 'nowrap',
   '&:active': { backgroundColor: AppColors.background },
-} as const;
+};
 
 const classes = staticClasses({
   chip: { ...pill, flexShrink: 0, maxWidth: '100%', paddingInline: 14 },

@@ -49,6 +49,7 @@ const panelStyle: CSSProperties = {
   boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.2), 0px 16px 24px 2px rgba(0,0,0,0.14), 0px 6px 30px 5px rgba(0,0,0,0.12)',
   paddingBottom: 'env(safe-area-inset-bottom)',
 };
+// The theme's disabled text colour, which the platform layer cannot import.
 const handleStyle: CSSProperties = {
   flexShrink: 0,
   width: 32,
