@@ -80,6 +80,24 @@ describe('the transactions tab', () => {
     await expect.poll(async () => (await serviceRequests(demo)).filter((r) => r.method === 'DELETE')).toHaveLength(2);
   });
 
+  test('the keyboard reaches each row\'s delete after the row: it shows its name while focused and asks to delete', async () => {
+    const phone = await phones.signedIn();
+    const { page } = phone;
+    await openTab(phone);
+    const remove = list(page).getByRole('button', { name: 'حذف', exact: true }).first();
+    expect((await remove.boundingBox())!.width).toBeLessThanOrEqual(1);
+    await tiles(page).first().focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => remove.evaluate((element) => element === document.activeElement)).toBe(true);
+    const shown = (await remove.boundingBox())!;
+    expect(shown.width).toBeGreaterThan(30);
+    expect(shown.height).toBeGreaterThan(20);
+    await expectAccessible(page);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'حذف تراکنش؟' }).getByRole('button', { name: 'انصراف' }).click();
+    await expect.poll(() => remove.boundingBox().then((box) => box?.width)).toBeLessThanOrEqual(1);
+  });
+
   test('a swipe the wrong way does nothing; in English the row swipes from right to left', async () => {
     const phone = await phones.signedIn({ language: 'en' });
     const { page } = phone;

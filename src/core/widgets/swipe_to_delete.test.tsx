@@ -54,6 +54,17 @@ describe('SwipeToDelete', () => {
     expect(content.style.transform).toBe('');
   });
 
+  test('its keyboard alternative is a button named by the label; pressed, it asks, and a refusal leaves the row at rest', async () => {
+    const confirm = vi.fn(async () => false);
+    const { content, onDeleted } = renderRow(confirm);
+    fireEvent.click(screen.getByRole('button', { name: 'حذف' }));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(redBackground(content)).toBeNull();
+    expect(content.style.transform).toBe('');
+  });
+
   test('in left to right the row swipes towards the left; a confirmed delete collapses it, then reports it', async () => {
     await AppLanguageController.instance.setLanguage('en');
     let answer: (yes: boolean) => void = () => undefined;

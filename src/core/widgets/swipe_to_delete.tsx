@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import { visuallyHidden } from '@mui/utils';
 import { AppLanguageController } from '../localization/app_language_controller';
 import { AppColors } from '../theme/palette';
 import { classNames, staticClasses } from '../theme/static_styles';
@@ -48,12 +47,19 @@ const classes = staticClasses({
   content: { touchAction: 'pan-y' },
   contentActive: { position: 'relative', minHeight: 0 },
   settling: { transition: `transform ${SWIPE_MS}ms ease` },
-  // The alternative to the swipe: hidden until the keyboard reaches it.
+  // The alternative to the swipe: a dot in the flow, named by its label, until the keyboard reaches
+  // it. At rest it has no text, clip or layer of its own, which every row that scrolls in would pay for.
   focusOnly: {
-    ...visuallyHidden,
+    appearance: 'none',
+    display: 'block',
+    width: 1,
+    height: 1,
+    marginTop: -1,
+    padding: 0,
+    border: 'none',
+    background: 'none',
     '&:focus-visible': {
-      clip: 'auto',
-      clipPath: 'none',
+      position: 'absolute',
       width: 'auto',
       height: 'auto',
       margin: 0,
@@ -62,12 +68,12 @@ const classes = staticClasses({
       paddingInline: 12,
       paddingBlock: 4,
       borderRadius: 12,
-      border: 'none',
       backgroundColor: AppColors.expense,
       color: '#FFFFFF',
       fontFamily: 'inherit',
       fontWeight: 700,
     },
+    '&:focus-visible::after': { content: 'attr(aria-label)' },
   },
 });
 
@@ -169,9 +175,7 @@ export function SwipeToDelete({ confirm, onDeleted, deleteLabel, radius = 20, ch
       >
         {children}
       </div>
-      <button type="button" onClick={() => void decide()} className={classes.focusOnly}>
-        {deleteLabel}
-      </button>
+      <button type="button" aria-label={deleteLabel} onClick={() => void decide()} className={classes.focusOnly} />
     </div>
   );
 }

@@ -37,10 +37,19 @@ const classes = staticClasses({
   item: { contain: 'layout paint', overflowClipMargin: 4 },
 });
 
-// An item already on screen is not drawn again while the list scrolls.
-const Item = memo(function Item<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
-  return <div className={classes.item}>{render(item)}</div>;
-}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
+interface ItemProps<T> {
+  item: T;
+  render: (item: T) => ReactNode;
+}
+
+// An item already on screen is not drawn again while the list scrolls. Its two props are compared
+// as they are, without the generic comparison's lists of keys for every item on every scroll step.
+const Item = memo(
+  function Item<T>({ item, render }: ItemProps<T>) {
+    return <div className={classes.item}>{render(item)}</div>;
+  },
+  (before, after) => before.item === after.item && before.render === after.render,
+) as <T>(props: ItemProps<T>) => ReactNode;
 
 // Draws only the items near the visible part of the scroller, so thousands of rows stay cheap. Without
 // layout (a test DOM) the scroller has no height and every item is drawn.

@@ -29,8 +29,18 @@ export function tileSubtitle(row: JsonMap, title: string): string {
   return parts.filter(Boolean).join(' · ');
 }
 
+// Material's rounded call arrows, drawn as the badge's background: an inline icon would lay out,
+// clip and paint a drawing of its own in every row that scrolls into view.
+const EXPENSE_ARROW =
+  'M9 6c0 .56.45 1 1 1h5.59L4.7 17.89c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0L17 8.41V14c0 .55.45 1 1 1s1-.45 1-1V6c0-.55-.45-1-1-1h-8c-.55 0-1 .45-1 1';
+const INCOME_ARROW =
+  'M19.3 4.71a.996.996 0 0 0-1.41 0L7 15.59V10c0-.55-.45-1-1-1s-1 .45-1 1v8c0 .55.45 1 1 1h8c.55 0 1-.45 1-1s-.45-1-1-1H8.41L19.3 6.11c.38-.38.38-1.02 0-1.4';
+
+const arrow = (path: string, color: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${color}"><path d="${path}"/></svg>`)}")`;
+
 // Drawn for every row that scrolls into view: few plain elements with styles made once. The tile
-// is a grid, so its texts need no box of their own and the badge is the icon's own box.
+// is a grid, so its texts need no box of their own.
 const classes = staticClasses({
   tile: {
     ...tappable,
@@ -47,9 +57,10 @@ const classes = staticClasses({
     borderRadius: 20,
     '&:active': { backgroundColor: '#F8F6FD' },
   },
-  badge: { gridRow: '1 / 3', width: 46, height: 46, borderRadius: 14, fill: 'currentColor' },
-  expenseBadge: { backgroundColor: '#FDECEC', color: AppColors.expense },
-  incomeBadge: { backgroundColor: '#E7F7EC', color: AppColors.income },
+  // The 24 px arrow in the middle of its 46 px badge.
+  badge: { gridRow: '1 / 3', width: 46, height: 46, borderRadius: 14, background: 'no-repeat center / 24px 24px' },
+  expenseBadge: { backgroundColor: '#FDECEC', backgroundImage: arrow(EXPENSE_ARROW, AppColors.expense) },
+  incomeBadge: { backgroundColor: '#E7F7EC', backgroundImage: arrow(INCOME_ARROW, AppColors.income) },
   title: { ...oneLine, gridColumn: 2, alignSelf: 'end', fontSize: 14, fontWeight: 800, color: AppColors.text },
   titleAlone: { gridRow: '1 / 3', alignSelf: 'center' },
   subtitle: { ...oneLine, gridColumn: 2, alignSelf: 'start', fontSize: 12, color: AppColors.hint, marginTop: 2 },
@@ -57,13 +68,6 @@ const classes = staticClasses({
   expenseAmount: { color: AppColors.expense },
   incomeAmount: { color: AppColors.income },
 });
-
-// Material's rounded call arrows, drawn as plain paths: an icon component would resolve its styles
-// for every row that scrolls into view.
-const EXPENSE_ARROW =
-  'M9 6c0 .56.45 1 1 1h5.59L4.7 17.89c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0L17 8.41V14c0 .55.45 1 1 1s1-.45 1-1V6c0-.55-.45-1-1-1h-8c-.55 0-1 .45-1 1';
-const INCOME_ARROW =
-  'M19.3 4.71a.996.996 0 0 0-1.41 0L7 15.59V10c0-.55-.45-1-1-1s-1 .45-1 1v8c0 .55.45 1 1 1h8c.55 0 1-.45 1-1s-.45-1-1-1H8.41L19.3 6.11c.38-.38.38-1.02 0-1.4';
 
 interface TileTexts {
   expense: boolean;
@@ -91,10 +95,7 @@ export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => voi
   const { expense, title, subtitle, amount } = tileTexts(row, AppLanguageController.instance.code);
   return (
     <button type="button" onClick={onTap} className={classes.tile}>
-      {/* The 24-unit arrow in the middle of its 46 px badge. */}
-      <svg aria-hidden viewBox="-11 -11 46 46" className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)}>
-        <path d={expense ? EXPENSE_ARROW : INCOME_ARROW} />
-      </svg>
+      <span aria-hidden className={classNames(classes.badge, expense ? classes.expenseBadge : classes.incomeBadge)} />
       <span className={classNames(classes.title, !subtitle && classes.titleAlone)}>{title}</span>
       {subtitle && <span className={classes.subtitle}>{subtitle}</span>}
       <span className={classNames(classes.amount, expense ? classes.expenseAmount : classes.incomeAmount)}>{amount}</span>
