@@ -91,18 +91,23 @@ export const outlinedField: StaticStyle = {
   '&:focus-within::after': { borderColor: AppColors.focused, borderWidth: 1.6 },
 };
 
-/** The input inside an outlined field, with the padding the same on both sides. */
-export const outlinedInput: StaticStyle = {
-  flex: 1,
+/** An input with no look of its own, in the text's font: the box around it draws the field. */
+export const bareInput: StaticStyle = {
   minWidth: 0,
-  boxSizing: 'content-box',
-  height: '1.4375em',
   margin: 0,
-  padding: 16,
   border: 0,
   outline: 0,
   background: 'none',
   font: 'inherit',
+};
+
+/** The input inside an outlined field, with the padding the same on both sides. */
+export const outlinedInput: StaticStyle = {
+  ...bareInput,
+  flex: 1,
+  boxSizing: 'content-box',
+  height: '1.4375em',
+  padding: 16,
   fontSize: 16,
   lineHeight: '1.4375em',
   color: AppColors.text,

@@ -1,7 +1,7 @@
 import type { KeyboardEventHandler } from 'react';
 import { tr, trl } from '../../core/localization/app_language_controller';
 import { AppColors } from '../../core/theme/palette';
-import { cardSurface, classNames, staticClasses } from '../../core/theme/static_styles';
+import { bareInput, cardSurface, classNames, staticClasses } from '../../core/theme/static_styles';
 import { amountTyping } from '../../core/widgets/amount_field';
 import type { TransactionType } from './mobile_transaction_service';
 
@@ -25,17 +25,12 @@ const classes = staticClasses({
   card: { ...cardSurface, paddingInline: 16, paddingTop: 14, paddingBottom: 10 },
   label: { display: 'block', textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.6, color: AppColors.muted },
   input: {
+    ...bareInput,
     display: 'block',
     width: '100%',
-    minWidth: 0,
     boxSizing: 'border-box',
-    margin: 0,
     paddingBlock: 4,
     paddingInline: 0,
-    border: 0,
-    outline: 0,
-    background: 'none',
-    font: 'inherit',
     fontSize: 34,
     fontWeight: 900,
     lineHeight: 1.3,

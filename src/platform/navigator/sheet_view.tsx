@@ -128,6 +128,8 @@ export function SheetView({ options, open, onDismiss, onExited, children }: Shee
     };
     if (offScreen.current) return undefined;
     if (!animates(sheet)) {
+      // Without the animation interface (a test DOM) the sheet still goes after the slide's time;
+      // without motion it goes at once.
       if (prefersReducedMotion()) {
         finish();
         return undefined;
