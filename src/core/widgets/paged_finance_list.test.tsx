@@ -108,6 +108,32 @@ describe('PagedFinanceList', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
+  test('an appended page draws only its own rows: the rows already shown are not drawn again', async () => {
+    const drawn: string[] = [];
+    renderRoot(
+      page(() => (
+        <PagedFinanceList
+          path="/things-page"
+          title="Things"
+          addTooltip="New thing"
+          searchHint="Search things"
+          rowHeight={48}
+          renderRow={(row) => {
+            drawn.push(readText(row, 'name'));
+            return <span>{readText(row, 'name')}</span>;
+          }}
+          createPage={() => page<boolean>(() => null)}
+        />
+      )),
+    );
+    await screen.findByText('odd 1');
+    drawn.length = 0;
+    scrollToEnd();
+    await screen.findByText('even 40');
+    expect(names()).toHaveLength(40);
+    expect(new Set(drawn)).toEqual(new Set(THINGS.slice(20, 40).map((thing) => thing.name)));
+  });
+
   describe('the search', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

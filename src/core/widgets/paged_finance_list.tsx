@@ -7,6 +7,7 @@ import { useNavigator, type Page } from '../../platform/navigator';
 import { trl } from '../localization/app_language_controller';
 import { useLanguage } from '../localization/use_language';
 import type { JsonMap } from '../models/json_map';
+import { keptFor } from '../models/kept_for_record';
 import { PagedFinanceService } from '../network/paged_finance_service';
 import { AppColors } from '../theme/palette';
 import { LoaderRow, RetryButton } from './load_state_views';
@@ -43,12 +44,15 @@ interface Entry {
   key: string;
 }
 
+const kept = new WeakMap<JsonMap, Entry>();
+
 // Appended rows are de-duplicated by id, so an id names one row; a row without one keeps its place.
+// A row already on screen keeps its entry when a page is appended, and is not drawn again.
 function entriesOf(rows: readonly JsonMap[]): Entry[] {
   return rows.map((row, index) => {
     const id = row.id;
     const key = typeof id === 'number' || typeof id === 'string' ? `${typeof id}:${id}` : `at:${index}`;
-    return { row, key };
+    return keptFor(kept, row, (known) => known.key === key, () => ({ row, key }));
   });
 }
 

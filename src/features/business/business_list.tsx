@@ -1,11 +1,13 @@
 import { Fragment, useId, type ReactNode } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/models/json_map';
 import type { PagedResult } from '../../core/network/paged_result';
+import { FONT_FAMILY } from '../../core/theme/app_theme';
 import { AppColors } from '../../core/theme/palette';
+import { oneLine, staticClasses } from '../../core/theme/static_styles';
+import { IconBadge } from '../../core/widgets/icon_badge';
 import { ErrorView, LoaderRow } from '../../core/widgets/load_state_views';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { SearchField } from '../../core/widgets/search_field';
@@ -14,6 +16,26 @@ import { BusinessProService } from './business_pro_service';
 
 const SEARCH_DEBOUNCE_MS = 330;
 const NEXT_PAGE_DISTANCE_PX = 280;
+
+// Every row is drawn again as pages are appended: plain elements with styles made once. Only the
+// button is MUI's, for its ripple; its overrides are doubled to come before its own styles.
+const classes = staticClasses({
+  list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 },
+  row: {
+    display: 'flex',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    border: '1px solid rgba(27, 21, 48, 0.04)',
+  },
+  button: {
+    '&&': { flex: 1, minWidth: 0, gap: 12, padding: '8px 12px', justifyContent: 'flex-start', textAlign: 'start', borderRadius: 18 },
+  },
+  texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  title: { ...oneLine, fontFamily: FONT_FAMILY, lineHeight: 1.6, fontSize: 12.5, fontWeight: 900, color: AppColors.text },
+  details: { ...oneLine, fontFamily: FONT_FAMILY, lineHeight: 1.7, fontSize: 9.5, color: AppColors.muted },
+  amount: { ...oneLine, fontFamily: FONT_FAMILY, lineHeight: 1.6, flexShrink: 0, fontSize: 11.5, fontWeight: 900, color: AppColors.text },
+});
 
 /**
  * The list state of the invoices, sales and stock lists: a new search, refresh or retry starts from
@@ -46,13 +68,13 @@ export function BusinessList({ list, searchHint, emptyIcon, emptyText, emptyGapP
   } else if (loading || rows.length > 0) {
     body = (
       <PullToRefresh onRefresh={reload} scrollContainer={scrollContainer} sx={{ px: '14px', pt: '2px', pb: '100px' }}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <ul className={classes.list}>
           {rows.map((row, index) => (
             // Rows may share an id, so they are told apart by their place.
             <Fragment key={index}>{renderRow(row)}</Fragment>
           ))}
           {(loading || hasMore) && <LoaderRow />}
-        </Box>
+        </ul>
       </PullToRefresh>
     );
   } else {
@@ -94,37 +116,25 @@ interface BusinessRowProps {
 export function BusinessRow({ icon, title, details, amount, onTap, end }: BusinessRowProps) {
   const titleId = useId();
   return (
-    <Box
-      component="li"
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', borderRadius: '18px', border: '1px solid rgba(27, 21, 48, 0.04)' }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        disabled={!onTap}
-        sx={{ flex: 1, minWidth: 0, gap: 1.5, px: '12px', py: '8px', justifyContent: 'flex-start', textAlign: 'start', borderRadius: '18px' }}
-      >
-        <Avatar sx={{ width: 40, height: 40, bgcolor: AppColors.primaryContainer, color: AppColors.primary, '& svg': { fontSize: 18 } }}>{icon}</Avatar>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Typography id={titleId} component="span" noWrap sx={{ fontSize: 12.5, fontWeight: 900, color: AppColors.text }}>
+    <li aria-labelledby={titleId} className={classes.row}>
+      <ButtonBase onClick={onTap} disabled={!onTap} className={classes.button}>
+        <IconBadge icon={icon} size={40} iconSize={18} />
+        <span className={classes.texts}>
+          <span id={titleId} className={classes.title}>
             {title}
-          </Typography>
-          <Typography component="span" noWrap sx={{ fontSize: 9.5, lineHeight: 1.7, color: AppColors.muted }}>
+          </span>
+          <span className={classes.details}>
             {details.map((part, index) => (
               <Fragment key={index}>
                 {index > 0 && ' • '}
                 <bdi>{part}</bdi>
               </Fragment>
             ))}
-          </Typography>
-        </Box>
-        {amount !== undefined && (
-          <Typography component="span" noWrap sx={{ flexShrink: 0, fontSize: 11.5, fontWeight: 900, color: AppColors.text }}>
-            {amount}
-          </Typography>
-        )}
+          </span>
+        </span>
+        {amount !== undefined && <span className={classes.amount}>{amount}</span>}
       </ButtonBase>
       {end}
-    </Box>
+    </li>
   );
 }

@@ -1,5 +1,6 @@
 import { AppLanguageController, tr } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
+import { keptFor } from '../../core/models/kept_for_record';
 import { AppColors } from '../../core/theme/palette';
 import { classNames, oneLine, staticClasses, tappable } from '../../core/theme/static_styles';
 import { money } from '../../core/utils/amount';
@@ -82,13 +83,11 @@ interface TileTexts {
 const texts = new WeakMap<JsonMap, TileTexts>();
 
 function tileTexts(row: JsonMap, language: string): TileTexts {
-  const known = texts.get(row);
-  if (known && known.language === language) return known;
-  const expense = row.type === 'expense';
-  const title = tileTitle(row);
-  const made = { expense, title, subtitle: tileSubtitle(row, title), amount: `${expense ? '\u2212' : '+'}${money(row.amount)}`, language };
-  texts.set(row, made);
-  return made;
+  return keptFor(texts, row, (known) => known.language === language, () => {
+    const expense = row.type === 'expense';
+    const title = tileTitle(row);
+    return { expense, title, subtitle: tileSubtitle(row, title), amount: `${expense ? '\u2212' : '+'}${money(row.amount)}`, language };
+  });
 }
 
 export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => void }) {
