@@ -1,4 +1,4 @@
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, memo, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -53,11 +53,17 @@ interface BusinessListProps {
   emptyText: string;
   /** The space above the empty view's icon. */
   emptyGapPx?: number;
-  /** One list item per row, such as a `BusinessRow`. */
+  /** One list item per row, such as a `BusinessRow`; the same function while the page's state is unchanged. */
   renderRow: (row: JsonMap) => ReactNode;
   /** Between the search field and the list, such as the stock list's recorder and buttons. */
   belowSearch?: ReactNode;
 }
+
+// A row already shown is not drawn again when a page is appended, as long as the page keeps its
+// `renderRow` (see `useStableHandler`).
+const KeptRow = memo(function KeptRow({ row, render }: { row: JsonMap; render: (row: JsonMap) => ReactNode }) {
+  return render(row);
+});
 
 /** The body of a business list under its title bar: search, then the failure, the rows or the empty view. */
 export function BusinessList({ list, searchHint, emptyIcon, emptyText, emptyGapPx = 120, renderRow, belowSearch }: BusinessListProps) {
@@ -71,7 +77,7 @@ export function BusinessList({ list, searchHint, emptyIcon, emptyText, emptyGapP
         <ul className={classes.list}>
           {rows.map((row, index) => (
             // Rows may share an id, so they are told apart by their place.
-            <Fragment key={index}>{renderRow(row)}</Fragment>
+            <KeptRow key={index} row={row} render={renderRow} />
           ))}
           {(loading || hasMore) && <LoaderRow />}
         </ul>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -22,6 +22,7 @@ import { showSnackbar } from '../../core/widgets/snackbar_host';
 import { Spinner } from '../../core/widgets/spinner';
 import { SwipeToDelete } from '../../core/widgets/swipe_to_delete';
 import { useMounted } from '../../core/widgets/use_mounted';
+import { useStableHandler } from '../../core/widgets/use_stable_handler';
 import { usePagedList } from '../../core/widgets/use_paged_list';
 import { WindowedList } from '../../core/widgets/windowed_list';
 import { useNavigator } from '../../platform/navigator';
@@ -115,22 +116,20 @@ export function TransactionsPage() {
   };
 
   // Rows on screen are not drawn again when a page is appended: the handlers are read when used.
-  const actions = useRef({ edit, remove });
-  useEffect(() => {
-    actions.current = { edit, remove };
-  });
+  const editRow = useStableHandler(edit);
+  const removeRow = useStableHandler(remove);
   const renderEntry = useCallback(
     (entry: TransactionEntry) =>
       entry.kind === 'header' ? (
         <DayHeader label={entry.label} first={entry.first} />
       ) : (
         <div className={classes.row}>
-          <SwipeToDelete confirm={confirmDelete} onDeleted={() => void actions.current.remove(entry.row)} deleteLabel={tr('delete')}>
-            <TransactionTile row={entry.row} onTap={() => void actions.current.edit(entry.row)} />
+          <SwipeToDelete confirm={confirmDelete} onDeleted={() => void removeRow(entry.row)} deleteLabel={tr('delete')}>
+            <TransactionTile row={entry.row} onTap={() => void editRow(entry.row)} />
           </SwipeToDelete>
         </div>
       ),
-    [],
+    [editRow, removeRow],
   );
 
   const failedEmpty = Boolean(error) && rows.length === 0;

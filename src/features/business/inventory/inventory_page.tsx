@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { formatQuantity } from '../../../core/utils/amount';
 import { CompactVoiceRecorder } from '../../../core/voice/compact_voice_recorder';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { useMounted } from '../../../core/widgets/use_mounted';
+import { useStableHandler } from '../../../core/widgets/use_stable_handler';
 import { page, useNavigator } from '../../../platform/navigator';
 import { BusinessList, BusinessRow, useBusinessList } from '../business_list';
 import { BusinessProService } from '../business_pro_service';
@@ -83,6 +84,27 @@ export function InventoryPage() {
     if (row && mounted()) await receiveFor(row);
   };
 
+  const openRow = useStableHandler(openDetail);
+  const receiveRow = useStableHandler(receiveFor);
+  const renderRow = useCallback(
+    (row: JsonMap) => (
+      <BusinessRow
+        icon={isLowStock(row) ? <WarningAmberRounded /> : <Inventory2Outlined />}
+        title={readText(row, 'name')}
+        details={inventoryRowDetails(row, isFa)}
+        onTap={() => void openRow(row)}
+        end={
+          <Tooltip title={trl('ورود کالا')}>
+            <IconButton aria-label={trl('ورود کالا')} onClick={() => void receiveRow(row)} sx={{ flexShrink: 0, me: '4px', '& svg': { fontSize: 20 } }}>
+              <AddBoxOutlined />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+    ),
+    [isFa, openRow, receiveRow],
+  );
+
   return (
     <PageScaffold
       title={trl('انبار')}
@@ -114,21 +136,7 @@ export function InventoryPage() {
             </Box>
           </>
         }
-        renderRow={(row) => (
-          <BusinessRow
-            icon={isLowStock(row) ? <WarningAmberRounded /> : <Inventory2Outlined />}
-            title={readText(row, 'name')}
-            details={inventoryRowDetails(row, isFa)}
-            onTap={() => void openDetail(row)}
-            end={
-              <Tooltip title={trl('ورود کالا')}>
-                <IconButton aria-label={trl('ورود کالا')} onClick={() => void receiveFor(row)} sx={{ flexShrink: 0, me: '4px', '& svg': { fontSize: 20 } }}>
-                  <AddBoxOutlined />
-                </IconButton>
-              </Tooltip>
-            }
-          />
-        )}
+        renderRow={renderRow}
       />
     </PageScaffold>
   );

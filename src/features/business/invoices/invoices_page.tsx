@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -14,6 +15,7 @@ import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { RowMenuButton, useRowMenu } from '../../../core/widgets/row_menu';
 import { showSnackbar } from '../../../core/widgets/snackbar_host';
 import { useMounted } from '../../../core/widgets/use_mounted';
+import { useStableHandler } from '../../../core/widgets/use_stable_handler';
 import { page, useNavigator } from '../../../platform/navigator';
 import { BusinessList, BusinessRow, useBusinessList } from '../business_list';
 import { BusinessProService } from '../business_pro_service';
@@ -63,6 +65,21 @@ export function InvoicesPage() {
   };
 
   const rowMenu = useRowMenu<JsonMap>([{ label: trl('حذف'), onChoose: remove }]);
+  const openRow = useStableHandler(openDetail);
+  const openMenu = useStableHandler(rowMenu.open);
+  const renderRow = useCallback(
+    (row: JsonMap) => (
+      <BusinessRow
+        icon={readBool(row, 'is_proforma') ? <DescriptionOutlined /> : <ReceiptLongOutlined />}
+        title={readText(row, 'number')}
+        details={invoiceRowDetails(row, isFa)}
+        amount={money(row.total)}
+        onTap={() => void openRow(row)}
+        end={<RowMenuButton onOpen={(anchor) => openMenu(anchor, row)} sx={{ flexShrink: 0 }} />}
+      />
+    ),
+    [isFa, openRow, openMenu],
+  );
 
   return (
     <PageScaffold
@@ -87,16 +104,7 @@ export function InvoicesPage() {
         searchHint={trl('شماره فاکتور، مشتری...')}
         emptyIcon={<ReceiptLongOutlined />}
         emptyText={trl('هنوز فاکتوری ثبت نشده است.')}
-        renderRow={(row) => (
-          <BusinessRow
-            icon={readBool(row, 'is_proforma') ? <DescriptionOutlined /> : <ReceiptLongOutlined />}
-            title={readText(row, 'number')}
-            details={invoiceRowDetails(row, isFa)}
-            amount={money(row.total)}
-            onTap={() => void openDetail(row)}
-            end={<RowMenuButton onOpen={(anchor) => rowMenu.open(anchor, row)} sx={{ flexShrink: 0 }} />}
-          />
-        )}
+        renderRow={renderRow}
       />
       {rowMenu.menu}
     </PageScaffold>

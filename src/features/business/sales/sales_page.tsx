@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -9,6 +10,7 @@ import { screens } from '../../../core/routes/screens';
 import { money } from '../../../core/utils/amount';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { useMounted } from '../../../core/widgets/use_mounted';
+import { useStableHandler } from '../../../core/widgets/use_stable_handler';
 import { page, useNavigator } from '../../../platform/navigator';
 import { BusinessList, BusinessRow, useBusinessList } from '../business_list';
 import { BusinessProService } from '../business_pro_service';
@@ -35,6 +37,20 @@ export function SalesPage() {
     if (id !== null) void navigator.push(page(() => <SaleDetailPage saleId={id} />));
   };
 
+  const openRow = useStableHandler(openSale);
+  const renderRow = useCallback(
+    (row: JsonMap) => (
+      <BusinessRow
+        icon={<PointOfSaleOutlined />}
+        title={readText(row, 'number')}
+        details={[saleCustomer(row), readText(row, 'payment_status_label'), `${readInt(row, 'items_count')}${isFa ? ' قلم' : ' items'}`]}
+        amount={money(row.total)}
+        onTap={() => openRow(row)}
+      />
+    ),
+    [isFa, openRow],
+  );
+
   return (
     <PageScaffold
       title={trl('فروش')}
@@ -51,15 +67,7 @@ export function SalesPage() {
         searchHint={trl('شماره فروش، مشتری...')}
         emptyIcon={<PointOfSaleOutlined />}
         emptyText={trl('هنوز فروشی ثبت نشده است.')}
-        renderRow={(row) => (
-          <BusinessRow
-            icon={<PointOfSaleOutlined />}
-            title={readText(row, 'number')}
-            details={[saleCustomer(row), readText(row, 'payment_status_label'), `${readInt(row, 'items_count')}${isFa ? ' قلم' : ' items'}`]}
-            amount={money(row.total)}
-            onTap={() => openSale(row)}
-          />
-        )}
+        renderRow={renderRow}
       />
     </PageScaffold>
   );
