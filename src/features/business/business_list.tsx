@@ -17,7 +17,7 @@ import { BusinessProService } from './business_pro_service';
 const SEARCH_DEBOUNCE_MS = 330;
 const NEXT_PAGE_DISTANCE_PX = 280;
 
-// Every row is drawn again as pages are appended: plain elements with styles made once. Only the
+// A row is plain elements with styles made once, so a list of hundreds mounts quickly. Only the
 // button is MUI's, for its ripple; its overrides are doubled to come before its own styles.
 const classes = staticClasses({
   list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 },
