@@ -153,6 +153,11 @@ describe('pages', () => {
         if (value !== undefined) element.scrollTop = value;
         return element.scrollTop;
       }, top);
+    // A font that comes in later changes the heights above the view, and the browser keeps what was
+    // in view by moving the scroll position: the fonts are in before it is set.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
     expect(await scroller(400)).toBe(400);
     // A real click would first scroll the button back into view.
     await button(page, 'صفحه بعد').dispatchEvent('click');
