@@ -4,6 +4,7 @@ import { demoLedger } from '../../../demo/ledger/ledger';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
 import { AppEvents } from '../../core/events/app_events';
+import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { page } from '../../platform/navigator';
 import { TransactionsPage } from './transactions_page';
 
@@ -76,6 +77,16 @@ describe('TransactionsPage', () => {
     await waitFor(() => expect(raised).toHaveBeenCalledTimes(1));
     stop();
     await waitFor(() => expect(screen.queryAllByText(title)).toHaveLength(count - 1));
+  });
+
+  test('a change of language draws the rows again, their headers and delete buttons', async () => {
+    await openList();
+    const deletes = () => within(firstRow()).getAllByRole('button', { hidden: true }).map((button) => button.getAttribute('aria-label'));
+    expect(deletes()).toContain('حذف');
+    await act(() => AppLanguageController.instance.setLanguage('en'));
+    expect(screen.getByRole('heading', { level: 2, name: 'Today' })).toBeInTheDocument();
+    expect(deletes()).toContain('Delete');
+    expect(deletes()).not.toContain('حذف');
   });
 
   test('a failed first page shows only the retry button, which loads again', async () => {

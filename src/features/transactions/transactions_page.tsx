@@ -82,7 +82,7 @@ export function TransactionsPage() {
     [scrollContainer],
   );
 
-  // The headers are texts of the language: a change of it draws them anew.
+  // The headers are texts of the language: a change of it labels them anew.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts read the language themselves
   const entries = useMemo(() => transactionEntries(rows, new Date()), [rows, code]);
 
@@ -115,7 +115,8 @@ export function TransactionsPage() {
     }
   };
 
-  // Rows on screen are not drawn again when a page is appended: the handlers are read when used.
+  // Rows on screen are not drawn again when a page is appended: the handlers are read when used. A
+  // change of language draws them all again, as their texts are the language's.
   const editRow = useStableHandler(edit);
   const removeRow = useStableHandler(remove);
   const renderEntry = useCallback(
@@ -129,7 +130,8 @@ export function TransactionsPage() {
           </SwipeToDelete>
         </div>
       ),
-    [editRow, removeRow],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts read the language themselves
+    [code, editRow, removeRow],
   );
 
   const failedEmpty = Boolean(error) && rows.length === 0;
