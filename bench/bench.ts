@@ -173,14 +173,20 @@ async function longList(browser: Browser, baseURL: string) {
     let last = performance.now();
     const distance = element.scrollHeight - element.clientHeight;
     let frames = 0;
+    let stoppedAt = 0;
+    // The frames go on being counted for half a second after the scroll stops, while the rows that
+    // stood in during the fling are drawn.
     await new Promise<void>((resolve) => {
       const step = (now: number) => {
         intervals.push(now - last);
         last = now;
         nodes = Math.max(nodes, document.getElementsByTagName('*').length);
-        element.scrollBy(0, 240);
-        frames += 1;
-        if (element.scrollTop >= distance - 1 || frames > 2000) resolve();
+        if (!stoppedAt) {
+          element.scrollBy(0, 240);
+          frames += 1;
+          if (element.scrollTop >= distance - 1 || frames > 2000) stoppedAt = now;
+        }
+        if (stoppedAt && now - stoppedAt >= 500) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

@@ -98,6 +98,39 @@ describe('the transactions tab', () => {
     await expect.poll(() => remove.boundingBox().then((box) => box?.width)).toBeLessThanOrEqual(1);
   });
 
+  test('a fling shows the shapes of the rows that come in, keeps the focused row, and draws the rows once it stops', async () => {
+    const phone = await phones.signedIn({ seed: 'large' });
+    const { page } = phone;
+    await openTab(phone);
+    const focused = tiles(page).nth(4);
+    const name = await focused.textContent();
+    await focused.focus();
+    // The rows' stand-ins are boxes hidden from assistive technology, as the list's spacers are,
+    // which are sized by their style. They are counted in the page, as the fling ends.
+    const standIns = '#transactions-list div[aria-hidden="true"]:not([style])';
+
+    // A quick finger, 180 px a frame for four frames (a fling even at 20 frames a second): the focused
+    // row stays within the window.
+    const during = await list(page).evaluate(
+      (element, selector) =>
+        new Promise<number>((resolve) => {
+          let frames = 0;
+          const step = () => {
+            frames += 1;
+            if (frames <= 4) element.scrollBy(0, 180);
+            if (frames < 6) requestAnimationFrame(step);
+            else resolve(document.querySelectorAll(selector).length);
+          };
+          requestAnimationFrame(step);
+        }),
+      standIns,
+    );
+    expect(during).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(standIns).count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(name);
+    await expectAccessible(page);
+  });
+
   test('a swipe the wrong way does nothing; in English the row swipes from right to left', async () => {
     const phone = await phones.signedIn({ language: 'en' });
     const { page } = phone;

@@ -23,8 +23,11 @@ function layOut() {
   const reads = { boxes: 0, height: 0 };
   let top = 0;
   let scroller: HTMLElement | null = null;
-  const box = () => (reads.boxes++, new DOMRect(0, 0, 390, 400));
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(box);
+  // The scroller's box stays where it is; the list's moves up as it scrolls.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    reads.boxes++;
+    return this === scroller ? new DOMRect(0, 0, 390, 400) : new DOMRect(0, -top, 390, 400);
+  });
   return {
     reads,
     apply(element: HTMLElement) {
@@ -62,6 +65,96 @@ describe('WindowedList', () => {
     expect(layout.reads).toEqual(measured);
     // At 5000 px: 600 px of overscan on either side of the window.
     expect(drawn()).toEqual(ITEMS.slice(88, 121));
+  });
+});
+
+const standInOf = (item: string) => <span>{`(${item})`}</span>;
+const drawAsButton = (item: string) => <button type="button">{item}</button>;
+
+function FlingList({ items, layOut }: { items: string[]; layOut: (scroller: HTMLElement) => void }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attach = (element: HTMLElement | null) => {
+    if (element) layOut(element);
+    setScroller(element);
+  };
+  return (
+    <div ref={attach}>
+      <WindowedList items={items} heightOf={() => 50} keyOf={(item) => item} renderItem={drawAsButton} standInOf={standInOf} scroller={scroller} />
+    </div>
+  );
+}
+
+const standIns = () => screen.queryAllByText(/^\(row \d+\)$/).map((element) => element.textContent!.slice(1, -1));
+const rows = (from: number, to: number) => ITEMS.slice(from, to + 1);
+
+describe('WindowedList in a fling', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Scrolls to each position in turn, one frame apart. */
+  const scrollFrames = (layout: ReturnType<typeof layOut>, positions: number[]) => {
+    for (const y of positions) {
+      act(() => void vi.advanceTimersByTime(16));
+      layout.scrollTo(y);
+    }
+  };
+  const frame = () => act(() => void vi.advanceTimersByTime(16));
+
+  test('the items that come in stand in until it ends, then are drawn a few a frame, those in view first', () => {
+    const layout = layOut();
+    render(<FlingList items={ITEMS} layOut={layout.apply} />);
+    const focused = screen.getByRole('button', { name: 'row 20' });
+    focused.focus();
+
+    // 240 px a frame; the third step is the second fast one, and so a fling.
+    scrollFrames(layout, [240, 480, 720, 960, 1200]);
+    expect(standIns()).toEqual(rows(30, 44));
+    expect(drawn()).toEqual(rows(12, 29));
+    // An item drawn before the fling is the same element, with the focus it had.
+    expect(screen.getByRole('button', { name: 'row 20' })).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+
+    act(() => void vi.advanceTimersByTime(100));
+    expect(standIns()).toEqual(rows(30, 44));
+    frame();
+    // Items 24 to 32 are in view: its stand-ins go first, then the nearest below it.
+    expect(standIns()).toEqual(rows(34, 44));
+    frame();
+    frame();
+    frame();
+    expect(standIns()).toEqual([]);
+    expect(drawn()).toEqual(rows(12, 44));
+  });
+
+  test('a list that grows as a fling ends still draws its stand-ins', () => {
+    const layout = layOut();
+    const { rerender } = render(<FlingList items={ITEMS.slice(0, 60)} layOut={layout.apply} />);
+    scrollFrames(layout, [240, 480, 720, 960, 1200]);
+    rerender(<FlingList items={ITEMS} layOut={layout.apply} />);
+    expect(standIns()).toEqual(rows(30, 44));
+
+    act(() => void vi.advanceTimersByTime(100));
+    for (let i = 0; i < 4; i++) frame();
+    expect(standIns()).toEqual([]);
+    expect(drawn()).toEqual(rows(12, 44));
+  });
+
+  test.each([
+    ['a jump, however far', [5000], rows(88, 120)],
+    ['jumps a second apart', [2000, 4000, 5000], rows(88, 120)],
+    ['a slow scroll', Array.from({ length: 20 }, (_, i) => (i + 1) * 40), rows(4, 36)],
+  ])('%s is no fling: every item is drawn', (_, positions, expected) => {
+    const layout = layOut();
+    render(<FlingList items={ITEMS} layOut={layout.apply} />);
+    for (const y of positions) {
+      act(() => void vi.advanceTimersByTime(positions.length === 1 || positions[0] === 2000 ? 1000 : 16));
+      layout.scrollTo(y);
+    }
+    expect(standIns()).toEqual([]);
+    expect(drawn()).toEqual(expected);
   });
 });
 

@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { staticClasses } from '../theme/static_styles';
+import { FLING_IDLE_MS, FlingWatch } from './scroll_fling';
 import { watchResize, watchScroll } from './scroll_watch';
+import { useStableHandler } from './use_stable_handler';
 
 interface WindowedListProps<T> {
   items: readonly T[];
@@ -11,12 +13,25 @@ interface WindowedListProps<T> {
   /** The element that scrolls the list. */
   scroller: HTMLElement | null;
   overscanPx?: number;
+  /**
+   * A cheap stand-in for an item that comes into the window during a fling, when nobody can read
+   * it. The item itself is drawn once the fling ends. Without it every item is drawn as it comes.
+   */
+  standInOf?: (item: T) => ReactNode;
 }
 
-interface Range {
+interface View {
   start: number;
   end: number;
+  flinging: boolean;
+  /** The keys of the items drawn as stand-ins. */
+  standIns: ReadonlySet<string>;
 }
+
+const NO_KEYS: ReadonlySet<string> = new Set();
+
+/** Stand-ins drawn as their items per frame once a fling ends: the rows in view first. */
+const DRAWN_PER_FRAME = 4;
 
 function firstEndingAfter(ends: readonly number[], y: number): number {
   let low = 0;
@@ -51,38 +66,108 @@ const Item = memo(
   (before, after) => before.item === after.item && before.render === after.render,
 ) as <T>(props: ItemProps<T>) => ReactNode;
 
+/**
+ * The view once the window covers `start` to `end`. In a fling, the items that come into the window
+ * are stand-ins, and so stay those that already were; an item already drawn stays drawn, so a row
+ * with the focus keeps it.
+ */
+function nextView(current: View | null, start: number, end: number, flinging: boolean, keyAt: (index: number) => string): View {
+  if (current && current.start === start && current.end === end && current.flinging === flinging) return current;
+  const before = current?.standIns ?? NO_KEYS;
+  if (!flinging && before.size === 0) return { start, end, flinging, standIns: NO_KEYS };
+  const standIns = new Set<string>();
+  for (let index = start; index < end; index++) {
+    const key = keyAt(index);
+    const cameIn = !current || index < current.start || index >= current.end;
+    if (before.has(key) || (flinging && cameIn && current)) standIns.add(key);
+  }
+  return { start, end, flinging, standIns };
+}
+
+/** The view with up to `count` of its stand-ins drawn as their items, the nearest to `band` first. */
+function withItemsDrawn(view: View, band: { start: number; end: number }, keyAt: (index: number) => string, count: number): View {
+  const waiting: { key: string; distance: number }[] = [];
+  for (let index = view.start; index < view.end; index++) {
+    const key = keyAt(index);
+    if (!view.standIns.has(key)) continue;
+    waiting.push({ key, distance: index < band.start ? band.start - index : index >= band.end ? index - band.end + 1 : 0 });
+  }
+  waiting.sort((a, b) => a.distance - b.distance);
+  const standIns = new Set(view.standIns);
+  for (const { key } of waiting.slice(0, count)) standIns.delete(key);
+  return { ...view, standIns };
+}
+
 // Draws only the items near the visible part of the scroller, so thousands of rows stay cheap. Without
 // layout (a test DOM) the scroller has no height and every item is drawn.
-export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, overscanPx = 600 }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, overscanPx = 600, standInOf }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const ends = useMemo(() => {
     const result: number[] = [];
     for (const item of items) result.push((result.length ? result[result.length - 1] : 0) + heightOf(item));
     return result;
   }, [items, heightOf]);
-  const [range, setRange] = useState<Range | null>(null);
+  const [view, setView] = useState<View | null>(null);
+  // The view last shown, for the scroll handlers to work from; the fling outlives a page appended.
+  const shown = useRef<View | null>(null);
+  const [fling] = useState(() => new FlingWatch());
+  const itemKey = useStableHandler(keyOf);
+  const standingIn = standInOf !== undefined;
 
   useEffect(() => {
     if (!scroller) return undefined;
     // The list's place in the scroller and the scroller's height are read when the items or the
-    // scroller's size change; a scroll reads only its position. The range changes once per item
+    // scroller's size change; a scroll reads only its position. The view changes once per item
     // scrolled past, not on every pixel.
-    const place = { offset: 0, client: 0 };
+    const place = { offset: 0, client: 0, top: 0 };
+    const keyAt = (index: number) => itemKey(items[index]);
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const show = (next: View | null) => {
+      if (next === shown.current) return;
+      shown.current = next;
+      setView(next);
+    };
+    const update = (flinging: boolean) => {
+      if (place.client <= 0) {
+        show(null);
+        return;
+      }
+      const top = place.top - place.offset;
+      const start = firstEndingAfter(ends, top - overscanPx);
+      const end = Math.min(ends.length, firstEndingAfter(ends, top + place.client + overscanPx) + 1);
+      show(nextView(shown.current, start, end, flinging, keyAt));
+      clearTimeout(idle);
+      if (flinging) idle = setTimeout(settle, FLING_IDLE_MS);
+      else drawStandIns();
+    };
+    const settle = () => {
+      fling.reset();
+      update(false);
+    };
+    // A few stand-ins a frame, so the end of a fling is not one long frame.
+    const drawStandIns = () => {
+      if (frame || !shown.current?.standIns.size) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const current = shown.current;
+        if (!current || current.flinging) return;
+        const top = place.top - place.offset;
+        const band = { start: firstEndingAfter(ends, top), end: firstEndingAfter(ends, top + place.client) + 1 };
+        show(withItemsDrawn(current, band, keyAt, DRAWN_PER_FRAME));
+        drawStandIns();
+      });
+    };
     const measure = () => {
       const element = list.current;
       place.offset = element ? element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
       place.client = scroller.clientHeight;
-      follow(scroller.scrollTop);
+      place.top = scroller.scrollTop;
+      update(shown.current?.flinging ?? false);
     };
     const follow = (scrollTop: number) => {
-      if (place.client <= 0) {
-        setRange(null);
-        return;
-      }
-      const top = scrollTop - place.offset;
-      const start = firstEndingAfter(ends, top - overscanPx);
-      const end = Math.min(ends.length, firstEndingAfter(ends, top + place.client + overscanPx) + 1);
-      setRange((current) => (current && current.start === start && current.end === end ? current : { start, end }));
+      place.top = scrollTop;
+      update(standingIn && fling.step(scrollTop, performance.now()));
     };
     measure();
     const stopScroll = watchScroll(scroller, follow);
@@ -90,11 +175,14 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
     return () => {
       stopScroll();
       stopResize();
+      clearTimeout(idle);
+      cancelAnimationFrame(frame);
     };
-  }, [scroller, ends, overscanPx]);
+  }, [scroller, items, ends, overscanPx, itemKey, fling, standingIn]);
 
-  const start = range ? Math.min(range.start, items.length) : 0;
-  const end = range ? Math.min(range.end, items.length) : items.length;
+  const start = view ? Math.min(view.start, items.length) : 0;
+  const end = view ? Math.min(view.end, items.length) : items.length;
+  const standIns = view?.standIns ?? NO_KEYS;
   const total = ends.length ? ends[ends.length - 1] : 0;
   const before = start > 0 ? ends[start - 1] : 0;
   const after = total - (end > 0 ? ends[end - 1] : 0);
@@ -102,9 +190,10 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
   return (
     <div ref={list}>
       <div style={{ height: before }} aria-hidden />
-      {items.slice(start, end).map((item) => (
-        <Item key={keyOf(item)} item={item} render={renderItem} />
-      ))}
+      {items.slice(start, end).map((item) => {
+        const key = keyOf(item);
+        return <Item key={key} item={item} render={standInOf && standIns.has(key) ? standInOf : renderItem} />;
+      })}
       <div style={{ height: Math.max(0, after) }} aria-hidden />
     </div>
   );

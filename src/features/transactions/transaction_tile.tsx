@@ -68,6 +68,27 @@ const classes = staticClasses({
   amount: { gridColumn: 3, gridRow: '1 / 3', alignSelf: 'center', fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap' },
   expenseAmount: { color: AppColors.expense },
   incomeAmount: { color: AppColors.income },
+  // The tile's card with the shapes of its badge and texts, drawn by one box and its two
+  // pseudo-elements: no text to lay out or shape.
+  standIn: {
+    height: TILE_HEIGHT,
+    paddingInline: 14,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    '&::before': { content: '""', width: 46, height: 46, borderRadius: 14, backgroundColor: AppColors.border },
+    '&::after': {
+      content: '""',
+      width: '45%',
+      height: 34,
+      background: `linear-gradient(${AppColors.border}, ${AppColors.border}) top / 100% 12px no-repeat, linear-gradient(${AppColors.border}, ${AppColors.border}) bottom left / 70% 10px no-repeat`,
+      borderRadius: 6,
+    },
+    // The shorter line starts where the subtitle does.
+    '&:dir(rtl)::after': { backgroundPosition: 'top, bottom right' },
+  },
 });
 
 interface TileTexts {
@@ -100,4 +121,9 @@ export function TransactionTile({ row, onTap }: { row: JsonMap; onTap: () => voi
       <span className={classNames(classes.amount, expense ? classes.expenseAmount : classes.incomeAmount)}>{amount}</span>
     </button>
   );
+}
+
+/** What a row shows while the list flings past it, until the fling ends. */
+export function TransactionTileStandIn() {
+  return <div aria-hidden className={classes.standIn} />;
 }

@@ -29,7 +29,7 @@ import { useNavigator } from '../../platform/navigator';
 import { confirmDelete } from './confirm_delete';
 import { MobileTransactionService, transactionIdOf } from './mobile_transaction_service';
 import { transactionEntries, type TransactionEntry } from './transaction_entries';
-import { TILE_HEIGHT, TransactionTile } from './transaction_tile';
+import { TILE_HEIGHT, TransactionTile, TransactionTileStandIn } from './transaction_tile';
 
 type TypeFilter = '' | 'expense' | 'income';
 
@@ -57,6 +57,17 @@ const classes = staticClasses({
 
 function DayHeader({ label, first }: { label: string; first: boolean }) {
   return <h2 className={classNames(classes.header, first ? classes.firstHeader : classes.laterHeader)}>{label}</h2>;
+}
+
+// During a fling the rows that come in show their shapes, and the days their names.
+function entryStandIn(entry: TransactionEntry) {
+  return entry.kind === 'header' ? (
+    <DayHeader label={entry.label} first={entry.first} />
+  ) : (
+    <div className={classes.row}>
+      <TransactionTileStandIn />
+    </div>
+  );
 }
 
 export function TransactionsPage() {
@@ -204,6 +215,7 @@ export function TransactionsPage() {
                 heightOf={entryHeight}
                 keyOf={(entry) => entry.key}
                 renderItem={renderEntry}
+                standInOf={entryStandIn}
                 scroller={scroller}
               />
               {(loading || hasMore) && (
