@@ -78,8 +78,8 @@ function nextView(current: View | null, start: number, end: number, flinging: bo
   const standIns = new Set<string>();
   for (let index = start; index < end; index++) {
     const key = keyAt(index);
-    const cameIn = !current || index < current.start || index >= current.end;
-    if (before.has(key) || (flinging && cameIn && current)) standIns.add(key);
+    const cameIn = current !== null && (index < current.start || index >= current.end);
+    if (before.has(key) || (flinging && cameIn)) standIns.add(key);
   }
   return { start, end, flinging, standIns };
 }
@@ -112,7 +112,7 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
   const shown = useRef<View | null>(null);
   const [fling] = useState(() => new FlingWatch());
   const itemKey = useStableHandler(keyOf);
-  const standingIn = standInOf !== undefined;
+  const hasStandIns = standInOf !== undefined;
 
   useEffect(() => {
     if (!scroller) return undefined;
@@ -167,7 +167,7 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
     };
     const follow = (scrollTop: number) => {
       place.top = scrollTop;
-      update(standingIn && fling.step(scrollTop, performance.now()));
+      update(hasStandIns && fling.step(scrollTop, performance.now()));
     };
     measure();
     const stopScroll = watchScroll(scroller, follow);
@@ -178,7 +178,7 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
       clearTimeout(idle);
       cancelAnimationFrame(frame);
     };
-  }, [scroller, items, ends, overscanPx, itemKey, fling, standingIn]);
+  }, [scroller, items, ends, overscanPx, itemKey, fling, hasStandIns]);
 
   const start = view ? Math.min(view.start, items.length) : 0;
   const end = view ? Math.min(view.end, items.length) : items.length;
