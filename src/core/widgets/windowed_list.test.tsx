@@ -142,15 +142,16 @@ describe('WindowedList in a fling', () => {
     expect(drawn()).toEqual(rows(12, 44));
   });
 
+  // Each case: the positions scrolled to, the milliseconds between them, and the items then drawn.
   test.each([
-    ['a jump, however far', [5000], rows(88, 120)],
-    ['jumps a second apart', [2000, 4000, 5000], rows(88, 120)],
-    ['a slow scroll', Array.from({ length: 20 }, (_, i) => (i + 1) * 40), rows(4, 36)],
-  ])('%s is no fling: every item is drawn', (_, positions, expected) => {
+    ['a jump, however far', [5000], 1000, rows(88, 120)],
+    ['jumps a second apart', [2000, 4000, 5000], 1000, rows(88, 120)],
+    ['a slow scroll', Array.from({ length: 20 }, (_, i) => (i + 1) * 40), 16, rows(4, 36)],
+  ])('%s is no fling: every item is drawn', (_, positions, gapMs, expected) => {
     const layout = layOut();
     render(<FlingList items={ITEMS} layOut={layout.apply} />);
     for (const y of positions) {
-      act(() => void vi.advanceTimersByTime(positions.length === 1 || positions[0] === 2000 ? 1000 : 16));
+      act(() => void vi.advanceTimersByTime(gapMs));
       layout.scrollTo(y);
     }
     expect(standIns()).toEqual([]);

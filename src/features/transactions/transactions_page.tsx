@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -59,16 +59,17 @@ function DayHeader({ label, first }: { label: string; first: boolean }) {
   return <h2 className={classNames(classes.header, first ? classes.firstHeader : classes.laterHeader)}>{label}</h2>;
 }
 
-// During a fling the rows that come in show their shapes, and the days their names.
-function entryStandIn(entry: TransactionEntry) {
+// A day's header, or a row drawn by `drawRow` above its gap.
+function drawEntry(entry: TransactionEntry, drawRow: (row: JsonMap) => ReactNode) {
   return entry.kind === 'header' ? (
     <DayHeader label={entry.label} first={entry.first} />
   ) : (
-    <div className={classes.row}>
-      <TransactionTileStandIn />
-    </div>
+    <div className={classes.row}>{drawRow(entry.row)}</div>
   );
 }
+
+// During a fling the rows that come in show their shapes, and the days their names.
+const entryStandIn = (entry: TransactionEntry) => drawEntry(entry, () => <TransactionTileStandIn />);
 
 export function TransactionsPage() {
   const { code } = useLanguage();
@@ -132,15 +133,11 @@ export function TransactionsPage() {
   const removeRow = useStableHandler(remove);
   const renderEntry = useCallback(
     (entry: TransactionEntry) =>
-      entry.kind === 'header' ? (
-        <DayHeader label={entry.label} first={entry.first} />
-      ) : (
-        <div className={classes.row}>
-          <SwipeToDelete confirm={confirmDelete} onDeleted={() => void removeRow(entry.row)} deleteLabel={tr('delete')}>
-            <TransactionTile row={entry.row} onTap={() => void editRow(entry.row)} />
-          </SwipeToDelete>
-        </div>
-      ),
+      drawEntry(entry, (row) => (
+        <SwipeToDelete confirm={confirmDelete} onDeleted={() => void removeRow(row)} deleteLabel={tr('delete')}>
+          <TransactionTile row={row} onTap={() => void editRow(row)} />
+        </SwipeToDelete>
+      )),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts read the language themselves
     [code, editRow, removeRow],
   );
