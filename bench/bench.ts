@@ -184,7 +184,7 @@ async function longList(browser: Browser, baseURL: string) {
         last = now;
         nodes = Math.max(nodes, document.getElementsByTagName('*').length);
         if (!stoppedAt) {
-          element.scrollBy(0, 240);
+          element.scrollBy(0, Math.min(240, distance - element.scrollTop));
           frames += 1;
           if (element.scrollTop >= distance - 1 || frames > 2000) stoppedAt = now;
         }
