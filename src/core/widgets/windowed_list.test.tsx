@@ -119,11 +119,13 @@ describe('WindowedList in a fling', () => {
 
     act(() => void vi.advanceTimersByTime(100));
     expect(standIns()).toEqual(rows(30, 44));
+    // Items 24 to 32 are in view: its stand-ins go first, two a frame, then the nearest below it.
     frame();
-    // Items 24 to 32 are in view: its stand-ins go first, then the nearest below it.
+    expect(standIns()).toEqual(rows(32, 44));
+    frame();
     expect(standIns()).toEqual(rows(34, 44));
-    frame();
-    frame();
+    for (let i = 0; i < 5; i++) frame();
+    expect(standIns()).toEqual(rows(44, 44));
     frame();
     expect(standIns()).toEqual([]);
     expect(drawn()).toEqual(rows(12, 44));
@@ -137,7 +139,7 @@ describe('WindowedList in a fling', () => {
     expect(standIns()).toEqual(rows(30, 44));
 
     act(() => void vi.advanceTimersByTime(100));
-    for (let i = 0; i < 4; i++) frame();
+    for (let i = 0; i < 8; i++) frame();
     expect(standIns()).toEqual([]);
     expect(drawn()).toEqual(rows(12, 44));
   });

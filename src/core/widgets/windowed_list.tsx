@@ -30,8 +30,11 @@ interface View {
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
-/** Stand-ins drawn as their items per frame once a fling ends: the rows in view first. */
-const DRAWN_PER_FRAME = 4;
+/**
+ * Stand-ins drawn as their items per frame once a fling ends, the rows in view first. A transaction
+ * row takes several milliseconds to draw on a slow phone: two keep each frame within two vsyncs.
+ */
+const DRAWN_PER_FRAME = 2;
 
 function firstEndingAfter(ends: readonly number[], y: number): number {
   let low = 0;
