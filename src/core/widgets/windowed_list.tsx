@@ -47,11 +47,14 @@ function firstEndingAfter(ends: readonly number[], y: number): number {
   return low;
 }
 
+// The list keeps the height of all its items, whatever part of them is drawn, and is laid out on its
+// own: an item that scrolls in or out lays out the list alone, not every box around it up to the page.
 // Each item is laid out and painted on its own: an item that scrolls in or out leaves the others'
 // layout and paint as they were. The margin keeps a focus ring drawn just outside a row visible.
 // No style containment: the rows use no counters or quotes, and in Chromium it doubles the style
 // work of every row that scrolls in.
 const classes = staticClasses({
+  list: { contain: 'size layout' },
   item: { contain: 'layout paint', overflowClipMargin: 4 },
 });
 
@@ -188,16 +191,14 @@ export function WindowedList<T>({ items, heightOf, keyOf, renderItem, scroller, 
   const standIns = view?.standIns ?? NO_KEYS;
   const total = ends.length ? ends[ends.length - 1] : 0;
   const before = start > 0 ? ends[start - 1] : 0;
-  const after = total - (end > 0 ? ends[end - 1] : 0);
 
   return (
-    <div ref={list}>
+    <div ref={list} className={classes.list} style={{ height: total }}>
       <div style={{ height: before }} aria-hidden />
       {items.slice(start, end).map((item) => {
         const key = keyOf(item);
         return <Item key={key} item={item} render={standInOf && standIns.has(key) ? standInOf : renderItem} />;
       })}
-      <div style={{ height: Math.max(0, after) }} aria-hidden />
     </div>
   );
 }
