@@ -105,8 +105,8 @@ describe('the transactions tab', () => {
     const focused = tiles(page).nth(4);
     const name = await focused.textContent();
     await focused.focus();
-    // The rows' stand-ins are boxes hidden from assistive technology, as the list's spacers are,
-    // which are sized by their style. They are counted in the page, as the fling ends.
+    // The rows' stand-ins are boxes hidden from assistive technology, as the list's spacer is, which
+    // is sized by its style. They are counted in the page, as the fling ends.
     const standIns = '#transactions-list div[aria-hidden="true"]:not([style])';
 
     // A quick finger, 180 px a frame for four frames (a fling even at 20 frames a second): the focused
