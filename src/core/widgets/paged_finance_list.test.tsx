@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { api, pagedAnswer } from '../../../demo/http';
 import { demoStore, demoSwitch, signInForTests } from '../../../test/demo_control';
 import { renderRoot } from '../../../test/render_root';
+import { scrollToEnd, scrollToEndUntil } from '../../../test/scroll_to_end';
 import { overrideDemo } from '../../../test/test_env';
 import { page } from '../../platform/navigator';
 import { AppLanguageController } from '../localization/app_language_controller';
@@ -60,16 +61,7 @@ const names = () => within(screen.getByRole('list', { name: 'Things' })).queryAl
 const loader = () => within(screen.getByRole('list', { name: 'Things' })).queryByRole('progressbar');
 const scroller = () => screen.getByRole('list', { name: 'Things' }).parentElement!;
 
-// jsdom lays nothing out: the scroller is taken to be at its end.
-function scrollToEnd() {
-  const element = scroller();
-  Object.defineProperties(element, {
-    scrollHeight: { configurable: true, value: 2_000 },
-    clientHeight: { configurable: true, value: 0 },
-    scrollTop: { configurable: true, value: 2_000 },
-  });
-  fireEvent.scroll(element);
-}
+const scrollUntilAsked = (pages: number) => scrollToEndUntil(scroller, () => pagesAsked().length === pages);
 
 beforeEach(async () => {
   await signInForTests();
@@ -98,13 +90,13 @@ describe('PagedFinanceList', () => {
   test('scrolling near the end appends the next pages until the last, where the loader goes', async () => {
     showList();
     await screen.findByText('odd 1');
-    scrollToEnd();
+    await scrollUntilAsked(2);
     await screen.findByText('even 40');
-    scrollToEnd();
+    await scrollUntilAsked(3);
     await screen.findByText('odd 45');
     expect(names()).toHaveLength(45);
     expect(loader()).toBeNull();
-    scrollToEnd();
+    scrollToEnd(scroller());
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 
@@ -128,7 +120,7 @@ describe('PagedFinanceList', () => {
     );
     await screen.findByText('odd 1');
     drawn.length = 0;
-    scrollToEnd();
+    await scrollUntilAsked(2);
     await screen.findByText('even 40');
     expect(names()).toHaveLength(40);
     expect(new Set(drawn)).toEqual(new Set(THINGS.slice(20, 40).map((thing) => thing.name)));
@@ -196,12 +188,12 @@ describe('PagedFinanceList', () => {
     showList();
     await screen.findByText('odd 1');
     demoSwitch({ path: '/things-page', status: 503, times: 1 });
-    scrollToEnd();
+    await scrollUntilAsked(2);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     await waitFor(() => expect(loader()).not.toBeNull());
     expect(names()).toHaveLength(20);
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
-    scrollToEnd();
+    await scrollUntilAsked(3);
     await screen.findByText('even 40');
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
@@ -211,7 +203,7 @@ describe('PagedFinanceList', () => {
     showList();
     await screen.findByText('odd 7');
     expect(loader()).toBeNull();
-    scrollToEnd();
+    scrollToEnd(scroller());
     expect(pagesAsked()).toEqual(['1']);
 
     overrideDemo(http.get(api('/things-page'), () => HttpResponse.json({ data: [] })));

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { signInForTests } from '../../../test/demo_control';
+import { scrollToEndUntil } from '../../../test/scroll_to_end';
 import { renderRoot } from '../../../test/render_root';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
@@ -11,16 +12,6 @@ import { InvoicesPage } from './invoices/invoices_page';
 const list = () => screen.getByRole('list');
 const numbers = () => within(list()).queryAllByText(/^(INV|PF)-\d{4}$/).map((element) => element.textContent);
 
-// jsdom lays nothing out: the scroller is taken to be at its end.
-function scrollToEnd() {
-  const scroller = list().parentElement!;
-  Object.defineProperties(scroller, {
-    scrollHeight: { configurable: true, value: 2_000 },
-    clientHeight: { configurable: true, value: 0 },
-    scrollTop: { configurable: true, value: 2_000 },
-  });
-  fireEvent.scroll(scroller);
-}
 
 const drawn: string[] = [];
 function renderInvoice(row: JsonMap) {
@@ -45,8 +36,7 @@ describe('a business list', () => {
     const first = [...drawn];
     expect(new Set(first).size).toBe(20);
     drawn.length = 0;
-    scrollToEnd();
-    await waitFor(() => expect(numbers()).toHaveLength(28));
+    await scrollToEndUntil(() => list().parentElement!, () => numbers().length === 28);
     expect(drawn).toHaveLength(8);
     expect(drawn.some((number) => first.includes(number))).toBe(false);
   });
