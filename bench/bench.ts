@@ -5,6 +5,7 @@ import { startReleaseBuild } from '../e2e/support/release_build';
 import { measureSignInBytes } from '../e2e/support/sign_in_bytes';
 import { driveExpenseRoad, type RoadTexts } from './in_page_road';
 import { shownAt } from './in_page_wait';
+import { fixedWork } from './machine_speed';
 import { workerNetwork, type NetworkConditions, type WorkerNetwork } from './worker_network';
 
 // A mid-range phone on a mobile network: CPU four times slower, 150 ms latency, 1.6 Mbps down, 750 kbps up.
@@ -206,6 +207,17 @@ async function longList(browser: Browser, baseURL: string) {
   };
 }
 
+/** The machine's speed at the moment: the median of three runs of a fixed piece of work, at full speed. */
+async function machineSpeed(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.setContent('<!doctype html><body></body>');
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) times.push(await page.evaluate(fixedWork));
+  await context.close();
+  return median(times);
+}
+
 interface Figure {
   name: string;
   unit: string;
@@ -258,6 +270,7 @@ export async function main(): Promise<void> {
         add('expense road, driven in the page', 'ms', await expenseRoadInPage(browser, release.baseURL));
       }
       if (ONLY.has('list')) {
+        add('the machine: a fixed piece of work at full speed, just before the list', 'ms', await machineSpeed(browser));
         const list = await longList(browser, release.baseURL);
         add(`${LIST_ROWS} rows: 95th-percentile frame while scrolling`, 'ms', list.p95Frame);
         add(`${LIST_ROWS} rows: longest frame while scrolling`, 'ms', list.longestFrame);
