@@ -1,8 +1,7 @@
 /**
- * A fixed piece of work run in a blank page at full speed: parsing, sorting, building elements, styles
- * and layout. Its time says how fast the machine was at that moment,
- * so figures taken on a busy or a slow-spelled machine can be told apart from the code's own.
- * Runs inside the page, so it must stand alone.
+ * A fixed piece of work, run in a blank page at full speed: parsing, sorting, building elements, styles
+ * and layout. Its time says how fast the machine was at that moment, so figures taken on a busy or a
+ * slow-spelled machine can be told from the code's own. Runs inside the page, so it must stand alone.
  */
 export function fixedWork(): number {
   const started = performance.now();
