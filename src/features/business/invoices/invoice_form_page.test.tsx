@@ -9,6 +9,10 @@ import { InvoiceFormPage } from './invoice_form_page';
 
 const posted = () => demoStore().log.filter((entry) => entry.method === 'POST' && entry.path === '/business-v2/invoices');
 
+// The settings page opens from the sign card; its code is made ready ahead, which on a busy machine
+// took longer than a find waits.
+beforeAll(() => import('../invoice_settings/invoice_settings_page'), 30_000);
+
 beforeEach(async () => {
   await signInForTests();
 });
