@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { signInForTests } from '../../../test/demo_control';
-import { scrollToEndUntil } from '../../../test/scroll_to_end';
 import { renderRoot } from '../../../test/render_root';
+import { scrollToEndUntil } from '../../../test/scroll_to_end';
 import { AppLanguageController } from '../../core/localization/app_language_controller';
 import { readText, type JsonMap } from '../../core/models/json_map';
 import { page } from '../../platform/navigator';
@@ -11,7 +11,6 @@ import { InvoicesPage } from './invoices/invoices_page';
 
 const list = () => screen.getByRole('list');
 const numbers = () => within(list()).queryAllByText(/^(INV|PF)-\d{4}$/).map((element) => element.textContent);
-
 
 const drawn: string[] = [];
 function renderInvoice(row: JsonMap) {
